@@ -1,0 +1,22 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+import { resolve } from 'node:path';
+
+// e2e/ pages drive platform layers directly in the browser; they are built only
+// for the browser tests, never for the app people install.
+const e2ePages: Record<string, string> = process.env.MIREVAK_E2E === '1'
+  ? { e2eSqlite: resolve(import.meta.dirname, 'e2e/pages/sqlite.html') }
+  : {};
+
+export default defineConfig({
+  plugins: [react()],
+  worker: { format: 'es' },
+  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+  build: {
+    target: 'es2022',
+    rollupOptions: {
+      input: { main: resolve(import.meta.dirname, 'index.html'), ...e2ePages },
+    },
+  },
+  preview: { host: '127.0.0.1', port: 4173, strictPort: true },
+});
