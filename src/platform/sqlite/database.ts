@@ -80,7 +80,7 @@ export abstract class SqlExecutor {
   }
 
   /** Inserts one row and gives its SQLite row id. */
-  insert(table: string, values: Record<string, unknown>): Promise<number> {
+  async insert(table: string, values: Record<string, unknown>): Promise<number> {
     const columns = Object.keys(values);
     const sql = columns.length === 0
       ? `INSERT INTO ${identifier(table)} DEFAULT VALUES`
@@ -89,7 +89,7 @@ export abstract class SqlExecutor {
   }
 
   /** Updates the matching rows and gives how many changed. */
-  update(table: string, values: Record<string, unknown>, options: WhereOptions = {}): Promise<number> {
+  async update(table: string, values: Record<string, unknown>, options: WhereOptions = {}): Promise<number> {
     const columns = Object.keys(values);
     if (columns.length === 0) throw new DatabaseError('an update needs at least one column');
     const set = columns.map((c) => `${identifier(c)} = ?`).join(', ');
@@ -100,12 +100,12 @@ export abstract class SqlExecutor {
     ]);
   }
 
-  delete(table: string, options: WhereOptions = {}): Promise<number> {
+  async delete(table: string, options: WhereOptions = {}): Promise<number> {
     const where = options.where ? ` WHERE ${options.where}` : '';
     return this.rawDelete(`DELETE FROM ${identifier(table)}${where}`, options.whereArgs ?? []);
   }
 
-  query(table: string, options: QueryOptions = {}): Promise<Row[]> {
+  async query(table: string, options: QueryOptions = {}): Promise<Row[]> {
     const parts = [
       options.distinct ? 'SELECT DISTINCT' : 'SELECT',
       options.columns?.length ? options.columns.map(identifier).join(', ') : '*',

@@ -1,0 +1,132 @@
+// The base of every data-access object: one table, its creation on first use, and the
+// generic row operations. DAOs catch nothing: a failed statement reaches the caller.
+import type { Row, SqlExecutor } from '../platform/sqlite';
+import type { BaseModel, ModelMap } from '../model/baseModel';
+import { debugLog } from '../tool/util/debugLog';
+import { SqliteTool } from '../tool/db/sqliteTool';
+
+export interface SearchOptions {
+  where?: string | null;
+  whereArgs?: readonly unknown[] | null;
+  orderBy?: string | null;
+  limit?: number | null;
+  offset?: number | null;
+}
+
+export abstract class BaseDao<T extends BaseModel> {
+  /** Set on a copy made by `within`: the transaction this DAO's statements run in. */
+  private bound: SqlExecutor | null = null;
+
+  abstract tableName(): string;
+  abstract createTableSql(): string;
+
+  /** This DAO with every statement run inside `txn`. */
+  within(txn: SqlExecutor): this {
+    const copy = Object.create(this) as this;
+    (copy as BaseDao<T>).bound = txn;
+    return copy;
+  }
+
+  get isTableExits(): Promise<boolean> {
+    return SqliteTool.instance.then((tool) => tool.isTableExits(this.tableName(), this.bound ?? undefined));
+  }
+
+  async open(): Promise<SqlExecutor> {
+    if (!(await this.isTableExits)) await this.prepare(this.createTableSql());
+    return this.connection();
+  }
+
+  async prepare(sql: string): Promise<void> {
+    if (await this.isTableExits) return;
+    const db = await this.connection();
+    await db.execute(sql);
+  }
+
+  /** The connection, with this DAO's table made sure to exist. */
+  getDataBase(): Promise<SqlExecutor> {
+    return this.open();
+  }
+
+  async insert(record: T): Promise<number> {
+    const db = await this.getDataBase();
+    return db.insert(this.tableName(), record.toSqlMap());
+  }
+
+  async searchList(options: SearchOptions = {}): Promise<Row[]> {
+    const db = await this.getDataBase();
+    return db.query(this.tableName(), options);
+  }
+
+  searchListByColumns(values: readonly unknown[], columns: readonly string[]): Promise<Row[]> {
+    return this.searchList({ where: SqliteTool.buildWhereFragmentByColumns(columns), whereArgs: values });
+  }
+
+  searchListByColumnMap(map: ModelMap): Promise<Row[]> {
+    return this.searchListByColumns(Object.values(map), Object.keys(map));
+  }
+
+  async deleteByColumns(values: readonly unknown[], columns: readonly string[]): Promise<number> {
+    const db = await this.getDataBase();
+    return db.delete(this.tableName(), { where: SqliteTool.buildWhereFragmentByColumns(columns), whereArgs: values });
+  }
+
+  deleteByColumnMap(map: ModelMap): Promise<number> {
+    return this.deleteByColumns(Object.values(map), Object.keys(map));
+  }
+
+  async deleteAll(): Promise<number> {
+    const db = await this.getDataBase();
+    return db.rawDelete(`DELETE FROM ${this.tableName()}`);
+  }
+
+  async dropTable(): Promise<void> {
+    if (!(await this.isTableExits)) return;
+    const db = await this.connection();
+    await db.execute(`DROP table ${this.tableName()}`);
+    SqliteTool.forgetTable(this.tableName());
+  }
+
+  /** "update <table> set <columns> where <key columns>", values then keys as parameters. */
+  protected async updateByColumns(
+    setColumns: readonly string[],
+    setValues: readonly unknown[],
+    keyColumns: readonly string[],
+    keyValues: readonly unknown[],
+  ): Promise<number> {
+    const db = await this.getDataBase();
+    const sql = `update ${this.tableName()} set ${SqliteTool.buildSetFragmentByColumns(setColumns)} where ${SqliteTool.buildWhereFragmentByColumns(keyColumns)}`;
+    return db.rawUpdate(sql, [...setValues, ...keyValues]);
+  }
+
+  /** The record's values of `columns`, in that order, for an update. */
+  protected valuesOf(record: T, columns: readonly string[]): unknown[] {
+    const row = record.toSqlMap();
+    return columns.map((c) => row[c]);
+  }
+
+  /**
+   * One step of a column migration: probes the stored creation text for the column and
+   * adds it when missing. A failing probe reaches the caller and ends the migration; a
+   * failing alter is logged and the next step runs. Gives true when the column was added.
+   */
+  protected async addColumnIfMissing(column: string, declaration: string): Promise<boolean> {
+    const db = await this.getDataBase();
+    const found = await db.rawQuery("select * from sqlite_master where type = 'table' and name = ? and sql like ?", [
+      this.tableName(),
+      `%${column}%`,
+    ]);
+    if (found.length > 0) return false;
+    try {
+      await db.execute(`alter table ${this.tableName()} add '${column}' ${declaration}`);
+      return true;
+    } catch (error) {
+      debugLog('error:', error);
+      return false;
+    }
+  }
+
+  private async connection(): Promise<SqlExecutor> {
+    if (this.bound) return this.bound;
+    return (await SqliteTool.instance).database;
+  }
+}

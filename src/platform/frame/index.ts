@@ -1,0 +1,31 @@
+// Frame scheduling: views that react to a notifier do so after the next frame is drawn.
+
+export interface FrameScheduler {
+  /** Runs `callback` after the next frame has been drawn; gives a cancel function. */
+  afterNextFrame(callback: () => void): () => void;
+}
+
+const webFrames: FrameScheduler = {
+  afterNextFrame(callback) {
+    if (typeof requestAnimationFrame !== 'function') {
+      const timer = setTimeout(callback, 0);
+      return () => clearTimeout(timer);
+    }
+    // the frame callback runs before paint; the zero timeout after it runs once drawn
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(callback, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  },
+};
+
+let current: FrameScheduler = webFrames;
+export const frames = (): FrameScheduler => current;
+export function useFrames(scheduler: FrameScheduler) {
+  current = scheduler;
+}
+export const afterNextFrame = (callback: () => void) => current.afterNextFrame(callback);
