@@ -31,9 +31,30 @@ export abstract class BaseDao<T extends BaseModel> {
     return SqliteTool.instance.then((tool) => tool.isTableExits(this.tableName(), this.bound ?? undefined));
   }
 
+  /** "CREATE INDEX IF NOT EXISTS" statements for the look-ups this DAO makes. They are
+   * kept apart from the creation statement, which stays as it has always been stored. */
+  protected indexSql(): readonly string[] {
+    return [];
+  }
+
   async open(): Promise<SqlExecutor> {
     if (!(await this.isTableExits)) await this.prepare(this.createTableSql());
-    return this.connection();
+    const db = await this.connection();
+    if (!this.bound) await this.ensureIndexes(db);
+    return db;
+  }
+
+  /** Makes the indexes once per connection. On a table still waiting for a column
+   * migration an index may fail: it is logged and tried again on the next use. */
+  private async ensureIndexes(db: SqlExecutor) {
+    const table = this.tableName();
+    if (SqliteTool.indexedTables.has(table)) return;
+    try {
+      for (const sql of this.indexSql()) await db.execute(sql);
+      SqliteTool.indexedTables.add(table);
+    } catch (error) {
+      debugLog('error:', error);
+    }
   }
 
   async prepare(sql: string): Promise<void> {

@@ -55,7 +55,11 @@ export class SqliteTool {
 
   static forgetTable(name: string) {
     SqliteTool.knownTables.delete(name);
+    SqliteTool.indexedTables.delete(name);
   }
+
+  /** Tables whose look-up indexes were made on this connection. */
+  static readonly indexedTables = new Set<string>();
 
   /** " a = ?  and  b = ? " — column names are constants of the DAOs, values travel as parameters. */
   static buildWhereFragmentByColumns(columns: readonly string[]): string {
@@ -74,6 +78,7 @@ export class SqliteTool {
     SqliteTool.connection = null;
     SqliteTool.opening = null;
     SqliteTool.knownTables.clear();
+    SqliteTool.indexedTables.clear();
   }
 }
 
