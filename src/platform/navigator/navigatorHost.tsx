@@ -1,0 +1,93 @@
+// Draws the bottom page, every route above it (the ones below stay mounted and visible)
+// and the overlay on top of them all.
+import { createContext, memo, useContext, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { OverlayHost } from '../overlay/overlayHost';
+import { useAnimationValue } from './animationController';
+import { BackScopeProvider } from './backHandler';
+import { alphaOf, cssColor } from '../../tool/ui/colorTool';
+import type { HistoryPort } from './history';
+import { NavigatorState, type RouteEntry } from './navigatorState';
+import type { BuildContext, Route } from './route';
+
+const NavigatorContext = createContext<NavigatorState | null>(null);
+const RouteContext = createContext<RouteEntry | null>(null);
+
+const fill = { position: 'absolute', inset: 0 } as const;
+
+export interface NavigatorHostProps {
+  /** The bottom page, under every route. */
+  home: ReactNode;
+  /** The state to draw; the host makes its own when none is given. */
+  navigator?: NavigatorState;
+  /** The session history to follow (the browser's back key); none for an inner navigator. */
+  history?: HistoryPort | null;
+}
+
+export function NavigatorHost({ home, navigator, history = null }: NavigatorHostProps) {
+  const [own] = useState(() => navigator ?? new NavigatorState());
+  const state = navigator ?? own;
+  const entries = useSyncExternalStore(state.subscribe, () => state.entries, () => state.entries);
+  useEffect(() => (history ? state.attachHistory(history) : undefined), [state, history]);
+  const context = useMemo<BuildContext>(() => ({ navigator: state, overlay: state.overlay }), [state]);
+  return (
+    <NavigatorContext.Provider value={state}>
+      <div data-navigator="" style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+        <BackScopeProvider value={state.rootBackScope}>
+          <div data-route="home" style={fill}>
+            {home}
+          </div>
+        </BackScopeProvider>
+        {entries.map((entry) => (
+          <RouteLayer key={entry.key} entry={entry} active={entry.active} context={context} />
+        ))}
+        <BackScopeProvider value={null}>
+          <OverlayHost overlay={state.overlay} />
+        </BackScopeProvider>
+      </div>
+    </NavigatorContext.Provider>
+  );
+}
+
+const RouteLayer = memo(function RouteLayer({ entry, active, context }: { entry: RouteEntry; active: boolean; context: BuildContext }) {
+  const { route } = entry;
+  const t = useAnimationValue(entry.controller);
+  // built once: the frames of the transition redraw only the wrappers around it
+  const page = useMemo(() => route.buildPage(context), [route, context]);
+  const barrier = route.barrierColor;
+  const onBarrierTap = () => {
+    if (route.barrierDismissible && active) context.navigator.removeRoute(route);
+  };
+  return (
+    <RouteContext.Provider value={entry}>
+      <BackScopeProvider value={entry.backScope}>
+        {/* a closing route lets touches through to the route below it */}
+        <div data-route={entry.key} style={{ ...fill, pointerEvents: active ? 'auto' : 'none' }}>
+          <div
+            data-barrier=""
+            onClick={onBarrierTap}
+            style={{ ...fill, backgroundColor: barrier === null ? 'transparent' : cssColor(barrier, alphaOf(barrier) * route.barrierCurve(t)) }}
+          />
+          <div style={{ ...fill, pointerEvents: route.fillsRoute ? 'auto' : 'none' }}>{route.buildTransitions(t, page)}</div>
+        </div>
+      </BackScopeProvider>
+    </RouteContext.Provider>
+  );
+});
+
+/** The navigator the view is drawn in. */
+export function useNavigator(): NavigatorState {
+  const navigator = useContext(NavigatorContext);
+  if (!navigator) throw new Error('no navigator above this view');
+  return navigator;
+}
+
+/** The navigator and its overlay, for the tools that take a view context. */
+export function useBuildContext(): BuildContext {
+  const navigator = useNavigator();
+  return useMemo(() => ({ navigator, overlay: navigator.overlay }), [navigator]);
+}
+
+/** The route the view is drawn in; null on the bottom page and in the overlay. */
+export function useRoute(): Route<unknown> | null {
+  return useContext(RouteContext)?.route ?? null;
+}
