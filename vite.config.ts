@@ -5,7 +5,10 @@ import { resolve } from 'node:path';
 // e2e/ pages drive platform layers directly in the browser; they are built only
 // for the browser tests, never for the app people install.
 const e2ePages: Record<string, string> = process.env.MIREVAK_E2E === '1'
-  ? { e2eSqlite: resolve(import.meta.dirname, 'e2e/pages/sqlite.html') }
+  ? {
+      e2eSqlite: resolve(import.meta.dirname, 'e2e/pages/sqlite.html'),
+      e2eRoutes: resolve(import.meta.dirname, 'e2e/pages/routes.html'),
+    }
   : {};
 
 export default defineConfig({

@@ -7,22 +7,46 @@ afterEach(async () => {
   phone = null;
 });
 
+interface TestApi {
+  run(sql: string, args?: unknown[]): Promise<unknown[]>;
+  addPlan(id: string, title: string): Promise<void>;
+  getPlan(id: string): Promise<Record<string, unknown> | null>;
+}
+
 async function openTestPage(p: Phone) {
   await p.page.goto(`${baseUrl()}/e2e/pages/sqlite.html`);
   await p.page.waitForFunction(() => (window as unknown as { e2eReady?: boolean }).e2eReady === true);
 }
 
-const run = (p: Phone, sql: string, args: unknown[] = []) =>
-  p.page.evaluate(([s, a]) => (window as unknown as { e2e: { run(s: string, a: unknown[]): Promise<unknown[]> } }).e2e.run(s as string, a as unknown[]), [sql, args] as const);
+const api = <R>(p: Phone, call: (e2e: TestApi, arg: string) => Promise<R>, arg = '') =>
+  p.page.evaluate(
+    ([source, a]) => new Function('e2e', 'arg', `return (${source})(e2e, arg)`)((window as unknown as { e2e: TestApi }).e2e, a),
+    [call.toString(), arg] as const,
+  ) as Promise<R>;
 
 describe('the database worker in the browser', () => {
-  it('keeps what it wrote across a reload', async () => {
+  it('keeps a plan written through the plan store across a reload', async () => {
     phone = await openPhone();
     await openTestPage(phone);
-    await run(phone, 'create table if not exists t (id text primary key, n integer)');
-    await run(phone, 'insert into t values (?, ?)', ['a', 7]);
+    await api(phone, (e2e, id) => e2e.addPlan(id, 'Read 8 pages'), 'plan-1');
     await phone.page.reload();
     await openTestPage(phone);
-    expect(await run(phone, 'select * from t')).toEqual([{ id: 'a', n: 7 }]);
+    const plan = await api(phone, (e2e, id) => e2e.getPlan(id), 'plan-1');
+    expect(plan).toMatchObject({ id: 'plan-1', title: 'Read 8 pages', repeat_type: 2, repeat: { weekdays: [1, 3] }, goal: { planned_data: 8 } });
+    const [row] = (await api(phone, (e2e) => e2e.run('select goal from mirevak_plan'))) as Array<{ goal: string }>;
+    expect(row.goal).toContain('"planned_data":8.0');
+  });
+
+  it('tells a second tab clearly that the data is held elsewhere', async () => {
+    phone = await openPhone();
+    await openTestPage(phone);
+    await api(phone, (e2e) => e2e.run('select 1'));
+    const second = await phone.context.newPage();
+    await second.goto(`${baseUrl()}/e2e/pages/sqlite.html`);
+    await second.waitForFunction(() => (window as unknown as { e2eReady?: boolean }).e2eReady === true);
+    const error = await second.evaluate(() =>
+      (window as unknown as { e2e: TestApi }).e2e.run('select 1').then(() => 'opened', (e: Error) => e.message),
+    );
+    expect(error).toMatch(/open in another tab/);
   });
 });

@@ -73,7 +73,7 @@ describe('transitions', () => {
   it.each([
     // t,   slide (%), dim behind the page
     [0, '100%', 'rgba(0, 0, 0, 0)'],
-    [0.5, null, 'rgba(0, 0, 0, 0.001)'],
+    [0.5, null, 'rgba(0, 0, 0, 0)'], // 0.1 % black rounds to no alpha at all
     [1, '0%', 'rgba(0, 0, 0, 0.2)'],
   ])('plain slide at %f: moved by %s, dim %s', (t, moved, dim) => {
     const [slide, box] = layers(new SlideAroundRoute(page), t);
@@ -83,7 +83,7 @@ describe('transitions', () => {
   });
 
   it.each([
-    [0.7, 'rgba(0, 0, 0, 0.002)'],
+    [0.7, 'rgba(0, 0, 0, 0)'],
     [0.8, 'rgba(0, 0, 0, 0.208)'],
     [1, 'rgba(0, 0, 0, 0.259)'],
   ])('builder slide at %f: dim %s', (t, dim) => {

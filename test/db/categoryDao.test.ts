@@ -60,7 +60,7 @@ describe('PlanCategoryDao table', () => {
   });
 
   it.each([
-    ['the lists of a user', `select * from ${TABLE} where is_deleted = 0 and user_id = ? and parent_id = ?`, [0, 1, '']],
+    ['the lists of a user', `select * from ${TABLE} where is_deleted = ? and user_id = ? and parent_id = ?`, [0, 1, '']],
     ['a row by id and user', `select * from ${TABLE} where id = ? and user_id = ?`, [BUILT_IN, 1]],
   ])('finds %s through an index', async (_, sql, args) => {
     await dao.getDataBase();

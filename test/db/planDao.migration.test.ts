@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PlanDao } from '../../src/db/dao/planDao';
+import type { PlanFields } from '../../src/model/planModel';
 import type { Database } from '../../src/platform/sqlite';
 import { useDebugLog } from '../../src/tool/util/debugLog';
 import { freshDatabase } from '../support/db';
@@ -25,7 +26,7 @@ afterEach(() => {
 });
 
 // is_synchronized 1 everywhere shows which rows the renumbering touched.
-const old = (id: string, user_id: number, update_time: number, more: Parameters<typeof plan>[0] | object = {}) =>
+const old = (id: string, user_id: number, update_time: number, more: Partial<PlanFields> = {}) =>
   plan({ id, user_id, update_time, is_synchronized: 1, ...more });
 
 function fixture(withSubPlan: boolean) {
@@ -48,11 +49,11 @@ const snapshot = async () => ({
 
 describe('PlanDao.updateTable', () => {
   it.each([
-    // shape, columns, with a sub-plan, signed-in user, renumbered in this order
-    ['oldest', OLDEST_PLAN_COLUMNS, false, 1, ['p2', 'p3', 'p1']],
-    ['oldest', OLDEST_PLAN_COLUMNS, false, 0, ['z2', 'z1']],
-    ['before the order number', PRE_ORDER_PLAN_COLUMNS, true, 1, ['p2', 'p3', 'p1']],
-  ] as const)('on the %s shape, user %i: adds the columns, then numbers the plans', async (_shape, columns, withSub, userId, order) => {
+    // shape, signed-in user, columns, with a sub-plan, renumbered in this order
+    ['oldest', 1, OLDEST_PLAN_COLUMNS, false, ['p2', 'p3', 'p1']],
+    ['oldest', 0, OLDEST_PLAN_COLUMNS, false, ['z2', 'z1']],
+    ['pre-order', 1, PRE_ORDER_PLAN_COLUMNS, true, ['p2', 'p3', 'p1']],
+  ] as const)('%s shape, user %i: adds the columns, then numbers the plans', async (_shape, userId, columns, withSub, order) => {
     const plans = fixture(withSub);
     await oldPlanTable(db, columns, plans);
 

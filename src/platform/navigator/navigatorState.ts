@@ -15,6 +15,8 @@ export interface RouteEntry {
   readonly backScope: BackScope;
   /** False once popped or replaced: it is only drawn while it closes. */
   active: boolean;
+  /** Settles when the opening animation ends (false when cut short). */
+  opened: Promise<boolean>;
 }
 
 type Listener = () => void;
@@ -80,7 +82,8 @@ export class NavigatorState {
       old.active = false;
       old.route.complete(result ?? null);
       old.route.navigator = null;
-      void entry.controller.forward().then(() => this.drop(old));
+      if (entry.controller.status === 'completed') this.drop(old);
+      else void entry.opened.then(() => this.drop(old));
     }
     this.syncHistory();
     return route.popped;
@@ -179,9 +182,10 @@ export class NavigatorState {
       controller: new AnimationController(route.transitionDuration, route.reverseTransitionDuration),
       backScope: new BackScope(),
       active: true,
+      opened: Promise.resolve(true),
     };
     this.list = [...this.list, entry];
-    void entry.controller.forward();
+    entry.opened = entry.controller.forward();
     this.notify();
     return entry;
   }
@@ -192,7 +196,10 @@ export class NavigatorState {
     // the caller hears the result at once; the route goes on drawing while it closes
     entry.route.complete(value);
     if (animated) {
-      void entry.controller.reverse().then(() => this.drop(entry));
+      const closed = entry.controller.reverse();
+      // a route without a closing animation goes at once, not a task later
+      if (entry.controller.status === 'dismissed') this.drop(entry);
+      else void closed.then(() => this.drop(entry));
       this.notify();
     } else {
       entry.controller.stop();

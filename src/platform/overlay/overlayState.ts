@@ -11,7 +11,15 @@ export class OverlayEntry {
   private static nextKey = 1;
   readonly key = OverlayEntry.nextKey++;
 
-  constructor(readonly builder: () => ReactNode) {}
+  /** `keepsBackKey`: the back key stops at this layer even when no view in it handles it. */
+  readonly keepsBackKey: boolean;
+
+  constructor(
+    readonly builder: () => ReactNode,
+    { keepsBackKey = false }: { keepsBackKey?: boolean } = {},
+  ) {
+    this.keepsBackKey = keepsBackKey;
+  }
 
   /** True while the layer is in an overlay. */
   get mounted(): boolean {
@@ -50,7 +58,7 @@ export class OverlayState {
   /** Offers the back key to the layers, the top one first; true when one kept it. */
   handleBackKey(): boolean {
     for (const entry of [...this.list].reverse()) {
-      if (entry.backScope.dispatch()) return true;
+      if (entry.backScope.dispatch() || entry.keepsBackKey) return true;
     }
     return false;
   }

@@ -7,16 +7,20 @@ const plainValue = (value: unknown): SqlValue => (typeof value === 'bigint' ? Nu
 
 export function runStatement(sqlite3: Sqlite3Static, db: WasmDb, sql: string, args: readonly SqlValue[]): ExecResult {
   const rows: Row[] = [];
-  db.exec({
-    sql,
-    bind: args.length > 0 ? (args as SqlValue[]) : undefined,
-    rowMode: 'object',
-    callback: (row: Record<string, unknown>) => {
-      const plain: Row = {};
-      for (const key of Object.keys(row)) plain[key] = plainValue(row[key]);
-      rows.push(plain);
-    },
-  });
+  const statement = db.prepare(sql);
+  try {
+    if (args.length > 0) statement.bind(args as SqlValue[]);
+    const names = statement.columnCount > 0 ? statement.getColumnNames() : [];
+    // reading a whole row at once is about twice as fast as asking column by column
+    while (statement.step()) {
+      const values = statement.get([]) as unknown[];
+      const row: Row = {};
+      for (let i = 0; i < names.length; i++) row[names[i]] = plainValue(values[i]);
+      rows.push(row);
+    }
+  } finally {
+    statement.finalize();
+  }
   return {
     rows,
     changes: db.changes(),

@@ -1,0 +1,62 @@
+import { mkdirSync } from 'node:fs';
+import { afterEach, describe, expect, it } from 'vitest';
+import { baseUrl, openPhone, type Phone } from './support/browser';
+
+let phone: Phone | null = null;
+afterEach(async () => {
+  await phone?.close();
+  phone = null;
+});
+
+async function open() {
+  const p = await openPhone();
+  await p.page.goto(`${baseUrl()}/e2e/pages/routes.html`);
+  await p.page.waitForFunction(() => (window as unknown as { e2eReady?: boolean }).e2eReady === true);
+  return p;
+}
+
+const result = (p: Phone) => p.page.locator('#result').textContent();
+const historyLevel = (p: Phone) => p.page.evaluate(() => (history.state as Record<string, number> | null)?.mirevakNavigatorLevel ?? null);
+
+describe('routes in the browser', () => {
+  it('slides a page up over the page below, which stays visible while it moves', async () => {
+    phone = await open();
+    await phone.page.tap('#open-slow');
+    await phone.page.waitForTimeout(150);
+    mkdirSync('test-results', { recursive: true });
+    await phone.page.screenshot({ path: 'test-results/routes-mid-transition.png' });
+    // the editor is on its way up: its top edge is still below the top of the screen, and
+    // the home page shows above it
+    const top = await phone.page.locator('text=editor page').evaluate((e) => e.getBoundingClientRect().top);
+    expect(top).toBeGreaterThan(20);
+    expect(top).toBeLessThan(684);
+    const home = await phone.page.locator('text=home page').evaluate((e) => ({ bottom: e.getBoundingClientRect().bottom, shown: e.checkVisibility() }));
+    expect(home.shown).toBe(true);
+    expect(home.bottom).toBeLessThan(top);
+    // the page below takes no touches while the route is over it
+    const hit = await phone.page.evaluate(() => document.elementFromPoint(200, 10)?.closest('[data-route]')?.getAttribute('data-route'));
+    expect(hit).not.toBe('home');
+  });
+
+  it('gives the popped value to the opener, and null after the back key', async () => {
+    phone = await open();
+    const start = await phone.page.evaluate(() => history.length);
+    await phone.page.tap('#open');
+    await phone.page.waitForTimeout(700);
+    expect(await historyLevel(phone)).toBe(2);
+    await phone.page.tap('#done');
+    await expect.poll(() => result(phone!)).toBe('result: saved');
+    // the code pop stepped the history back to the home page's entry
+    await expect.poll(() => historyLevel(phone!)).toBe(1);
+
+    await phone.page.tap('#open');
+    await phone.page.waitForTimeout(700);
+    await phone.page.goBack({ waitUntil: 'commit' }).catch(() => null);
+    await expect.poll(() => result(phone!)).toBe('result: null');
+    await phone.page.waitForTimeout(400);
+    expect(await phone.page.locator('text=editor page').count()).toBe(0);
+    expect(await historyLevel(phone)).toBe(1);
+    // one route open at a time: the history never grew beyond base, guard and one route
+    expect(await phone.page.evaluate(() => history.length)).toBeLessThanOrEqual(start + 2);
+  });
+});

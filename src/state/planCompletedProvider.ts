@@ -1,0 +1,8 @@
+// A plan was just completed.
+import { ChangeNotifier } from './changeNotifier';
+
+export class PlanCompletedProvider extends ChangeNotifier {
+  static get defaultProvider(): PlanCompletedProvider {
+    return new PlanCompletedProvider();
+  }
+}

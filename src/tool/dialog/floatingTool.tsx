@@ -1,0 +1,178 @@
+// Named layers above all pages: the loading spinner, the toast, the rating prompt and the
+// app lock. One tool shows at most one layer of each name; showing a name again first
+// removes the earlier layer of that name.
+import type { ReactNode } from 'react';
+import { CommentRemindPage } from '../../component/common/commentRemindPage';
+import { RingSpinner } from '../../component/common/spinKit';
+import type { BuildContext } from '../../platform/navigator';
+import { OverlayEntry, type OverlayState } from '../../platform/overlay';
+import { AppUnlockPage } from '../../page/security/appUnlockPage';
+import { message } from '../intl/languageTool';
+import { AppLockStorageTool } from '../localStorage/appLockStorageTool';
+import { cssColor } from '../ui/colorTool';
+import { fontSize, height, width } from '../ui/designTool';
+import { FadeWidget } from './fadeWidget';
+import { useOptionalAppTheme } from './layerTheme';
+
+export { FadeWidget, FADE_MS } from './fadeWidget';
+
+export type LayerName = 'loading' | 'warn' | 'goComment' | 'goAppLock';
+
+/** Colours of the layers when no theme is in effect. */
+const FALLBACK_ACCENT = 0xfff5cc73;
+const LOADING_BARRIER = 0x1f000000;
+const TRANSPARENT = 0x00000000;
+
+/** What the rating prompt reports: whether the user goes on to rate, the stars, the
+ * jump level and, after a comment, its text. */
+export type CommentRemindCallback = (isAgree: boolean, star: number, jumpLevel: number, comment?: string) => void;
+
+const centred = { position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
+
+function LoadingView() {
+  const theme = useOptionalAppTheme();
+  return (
+    <div style={centred}>
+      <RingSpinner size={width(50)} lineWidth={fontSize(5)} duration={600} color={cssColor(theme?.accentColor ?? FALLBACK_ACCENT)} />
+    </div>
+  );
+}
+
+/** The toast's text box; `underlay` puts it on a box of the surface colour first, so the
+ * toast reads the same on any page. */
+export function ToastBox({ text, underlay }: { text: string; underlay: boolean }) {
+  const theme = useOptionalAppTheme();
+  const radius = width(4);
+  const outer = theme ? cssColor(theme.surfaceColor) : '#FFFFFF';
+  const inner = theme ? cssColor(theme.textColor, 0.6) : 'rgba(0, 0, 0, 0.541)';
+  const ink = theme ? cssColor(theme.surfaceColor) : '#FFFFFF';
+  return (
+    <div style={{ margin: width(20), borderRadius: radius, backgroundColor: underlay ? outer : undefined, pointerEvents: 'auto' }}>
+      <div
+        role="status"
+        style={{
+          borderRadius: radius,
+          backgroundColor: inner,
+          padding: `${height(10)}px ${width(20)}px`,
+          color: ink,
+          fontSize: fontSize(16),
+        }}
+      >
+        {text}
+      </div>
+    </div>
+  );
+}
+
+export class FloatingTool {
+  private overlay: OverlayState | null = null;
+  private context: BuildContext | null = null;
+  private readonly entries = new Map<LayerName, OverlayEntry>();
+  private readonly dismissed = new Map<LayerName, boolean>();
+
+  /** Binds the tool to the view context and its overlay; only the first call counts. */
+  init(context: BuildContext) {
+    this.context ??= context;
+    this.overlay ??= context.overlay;
+  }
+
+  /** The modal spinner; with the defaults it stays until `loadingDismiss`. */
+  loading({ barrierDismissible = false, expiration = null }: { barrierDismissible?: boolean; expiration?: number | null } = {}) {
+    this.showFaded('loading', LOADING_BARRIER, barrierDismissible, expiration, () => <LoadingView />);
+  }
+
+  loadingDismiss() {
+    this.dismiss('loading');
+  }
+
+  /** A toast with `text`: fades in, stays `expiration` ms (1 s), fades out; a tap ends it. */
+  warn(text: string, { expiration = 1000 }: { expiration?: number } = {}) {
+    this.showFaded('warn', TRANSPARENT, true, expiration, () => (
+      <div style={centred}>
+        <ToastBox text={text} underlay />
+      </div>
+    ));
+  }
+
+  warnDismiss() {
+    this.dismiss('warn');
+  }
+
+  netWorkError({ expiration = 1000 }: { expiration?: number } = {}) {
+    this.warn(message('network_anomalies'), { expiration });
+  }
+
+  /** The rating prompt; it stays until `goCommentDismiss`. */
+  goComment(jumpLevel: number, callback: CommentRemindCallback, from: string, viewType: number) {
+    this.showFaded('goComment', LOADING_BARRIER, false, null, () => (
+      <CommentRemindPage jumpLevel={jumpLevel} callback={callback} from={from} viewType={viewType} />
+    ));
+  }
+
+  goCommentDismiss() {
+    this.dismiss('goComment');
+  }
+
+  /** The app-lock page, unfaded; it goes once the user has unlocked. */
+  goAppLock(_context: BuildContext) {
+    const onResult = (unlocked: unknown) => {
+      if (unlocked !== true) return;
+      this.goAppLockDismiss();
+      void AppLockStorageTool.setAppPausedDateTime(null);
+    };
+    // the lock keeps the back key: nothing under it may close
+    this.show('goAppLock', new OverlayEntry(() => <LayerBox>{<AppUnlockPage mode="unlock" isSetting={false} callback={onResult} />}</LayerBox>, { keepsBackKey: true }));
+  }
+
+  goAppLockDismiss() {
+    this.dismiss('goAppLock');
+  }
+
+  /** Removes every layer of this tool still shown. */
+  dismissAll() {
+    for (const name of [...this.entries.keys()]) this.dismiss(name);
+  }
+
+  private showFaded(name: LayerName, barrier: number, barrierDismissible: boolean, expiration: number | null, content: () => ReactNode) {
+    // the layer's own callback removes only that layer: a toast that was replaced while it
+    // waited out its time must not take the newer toast of the same name with it
+    const entry: OverlayEntry = new OverlayEntry(() => (
+      <FadeWidget
+        child={content()}
+        barrierColor={barrier}
+        barrierDismissible={barrierDismissible}
+        expiration={expiration}
+        callback={() => this.dismiss(name, entry)}
+      />
+    ));
+    this.show(name, entry);
+  }
+
+  private show(name: LayerName, entry: OverlayEntry) {
+    this.dismiss(name);
+    this.entries.set(name, entry);
+    this.overlay?.insert(entry);
+    this.dismissed.set(name, false);
+  }
+
+  /** Removes the layer of `name` (only when it is still `only`, if given). */
+  private dismiss(name: LayerName, only?: OverlayEntry) {
+    const entry = this.entries.get(name);
+    if (only && entry !== only) return;
+    if (this.dismissed.get(name) === false && this.overlay && entry) entry.remove();
+    this.dismissed.set(name, true);
+  }
+}
+
+function LayerBox({ children }: { children: ReactNode }) {
+  return <div style={{ position: 'absolute', inset: 0, pointerEvents: 'auto' }}>{children}</div>;
+}
+
+/** The process-wide tool, bound by the home page, for code without a page of its own. */
+export class SingleFloatingTool extends FloatingTool {
+  private static instance: SingleFloatingTool | null = null;
+
+  static _getInstance(): SingleFloatingTool {
+    return (SingleFloatingTool.instance ??= new SingleFloatingTool());
+  }
+}
