@@ -57,7 +57,7 @@ class WebSoundPlayer implements SoundPlayer {
     };
     this.playing = source;
     // inside the touch that asked for the sound the resume is allowed and the start waits for it
-    if (context.state === 'suspended') void context.resume().catch(() => undefined);
+    if (context.state !== 'running') void context.resume().catch(() => undefined);
     source.start();
     return stream;
   }
@@ -93,7 +93,7 @@ function resumeOnFirstTouch(context: AudioContext) {
   if (typeof window === 'undefined') return;
   const resume = () => {
     for (const name of gestures) window.removeEventListener(name, resume, true);
-    if (context.state === 'suspended') void context.resume().catch(() => undefined);
+    if (context.state !== 'running') void context.resume().catch(() => undefined);
   };
   // capture phase: the context is resuming before the tap's own handler asks for a sound
   for (const name of gestures) window.addEventListener(name, resume, { capture: true, passive: true });

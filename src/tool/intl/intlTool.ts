@@ -1,12 +1,26 @@
 // The app language as a locale: for our own controls (`getLocale`), for Intl
 // (`geIntlLocale`), and the date formatting that every page shares.
-import type { AppLanguageModel } from '../../model/appLanguageModel';
+import { AppLanguageModel } from '../../model/appLanguageModel';
 import { debugLog } from '../util/debugLog';
 
 /** What a view hands the language tools: anything that holds the current app language,
  * which in a view is its `AppLanguageProvider`. */
 export interface LanguageContext {
   readonly language: AppLanguageModel;
+}
+
+const ENGLISH_US: LanguageContext = { language: AppLanguageModel.englishUS() };
+let appLanguageContext: LanguageContext | null = null;
+
+/** The holder of the app language that the tools read when a caller gives none: the
+ * app's `AppLanguageProvider`, which the language resolution registers. */
+export function setAppLanguageContext(context: LanguageContext | null) {
+  appLanguageContext = context;
+}
+
+/** The given context, else the app's; English of the United States until the app has one. */
+export function languageContext(context?: LanguageContext): LanguageContext {
+  return context ?? appLanguageContext ?? ENGLISH_US;
 }
 
 /** A locale of language, script and country, written "zh_HanS_CN" by `toString` (the
@@ -79,14 +93,14 @@ export class IntlTool {
   private constructor() {}
 
   /** The locale of the current language for the app's own controls. */
-  static getLocale(context: LanguageContext): AppLocale {
-    const { code, scriptCode, countryCode } = context.language;
+  static getLocale(context?: LanguageContext): AppLocale {
+    const { code, scriptCode, countryCode } = languageContext(context).language;
     return new AppLocale(code, scriptCode, countryCode);
   }
 
   /** The current language as an Intl locale, always with the Gregorian calendar; its
    * `baseName` is the language tag ("zh-Hans-CN"). */
-  static geIntlLocale(context: LanguageContext): Intl.Locale {
+  static geIntlLocale(context?: LanguageContext): Intl.Locale {
     return new Intl.Locale(IntlTool.intlTag(IntlTool.getLocale(context).toString()), { calendar: 'gregory' });
   }
 
@@ -108,7 +122,7 @@ export class IntlTool {
 
   /** The local date-time written with a date skeleton in the current language; "" for
    * a date-time that is not a valid time. */
-  static formatSkeleton(dateTime: number | Date, context: LanguageContext, skeleton: DateSkeleton): string {
+  static formatSkeleton(dateTime: number | Date, context: LanguageContext | undefined, skeleton: DateSkeleton): string {
     const wallClock = wallClockAsUtc(dateTime);
     if (Number.isNaN(wallClock.getTime())) {
       debugLog('error:', `cannot format the date-time ${String(dateTime)}`);

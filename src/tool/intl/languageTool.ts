@@ -5,7 +5,7 @@ import { assetBundle } from '../../platform/assetBundle';
 import type { AppLanguageProvider } from '../../state/appLanguageProvider';
 import { AppLanguageStorageTool } from '../localStorage/appLanguageStorageTool';
 import { debugLog } from '../util/debugLog';
-import { IntlTool, type LanguageContext } from './intlTool';
+import { IntlTool, languageContext, setAppLanguageContext, type LanguageContext } from './intlTool';
 import { isSupport, languageOfLocale, parseLanguage, supportLanguageMap, tableTextDirection } from './languageTable';
 
 export type { LanguageContext } from './intlTool';
@@ -42,8 +42,8 @@ function decodeMessageFile(text: string, path: string): Map<string, string> {
   return table;
 }
 
-function lowerCode(context: LanguageContext): string {
-  return context.language.code.toLowerCase();
+function lowerCode(context?: LanguageContext): string {
+  return languageContext(context).language.code.toLowerCase();
 }
 
 function withoutLastCharacter(text: string): string {
@@ -75,9 +75,11 @@ export class LanguageTool {
   /** Makes the device locale (null when the device names none) the app language: loads
    * its messages, updates the provider and stores the language. Gives the new language,
    * or the provider's language unchanged when the resolution fails or a later one has
-   * started meanwhile. */
+   * started meanwhile. The provider becomes the one that `textDirection` and the date
+   * texts read when their caller gives no context. */
   static async resolveAppLanguage(provider: AppLanguageProvider, deviceLocale: Intl.Locale | null): Promise<AppLanguageModel> {
     const resolution = ++resolutions;
+    setAppLanguageContext(provider);
     try {
       const locale = deviceLocale ?? new Intl.Locale('en-US');
       debugLog('deviceLocale:', locale.toString());
@@ -100,44 +102,44 @@ export class LanguageTool {
   }
 
   /** The full weekday name ("Monday"). */
-  static formatWeekDayDate(dateTime: number | Date, context: LanguageContext): string {
+  static formatWeekDayDate(dateTime: number | Date, context?: LanguageContext): string {
     return IntlTool.formatSkeleton(dateTime, context, 'EEEE');
   }
 
   /** The abbreviated weekday ("Mon"). */
-  static formatShortWeek(dateTime: number | Date, context: LanguageContext): string {
+  static formatShortWeek(dateTime: number | Date, context?: LanguageContext): string {
     return IntlTool.formatSkeleton(dateTime, context, 'E');
   }
 
   /** A weekday in one or two letters: "Mo" in English, the narrow name elsewhere. */
-  static formatMinimalWeek(dateTime: number | Date, context: LanguageContext): string {
+  static formatMinimalWeek(dateTime: number | Date, context?: LanguageContext): string {
     if (lowerCode(context) === 'en') return withoutLastCharacter(IntlTool.formatSkeleton(dateTime, context, 'E'));
     return IntlTool.formatSkeleton(dateTime, context, 'EEEEE');
   }
 
   /** The day of the month; Chinese, Korean and Japanese without their day sign ("5日" gives "5"). */
-  static formatMinimalDayDate(dateTime: number | Date, context: LanguageContext): string {
+  static formatMinimalDayDate(dateTime: number | Date, context?: LanguageContext): string {
     const day = IntlTool.formatSkeleton(dateTime, context, 'd');
     return ['zh', 'ko', 'ja'].includes(lowerCode(context)) ? withoutLastCharacter(day) : day;
   }
 
   /** The abbreviated month and the day ("Jan 5"). */
-  static formatMonthDayDate(dateTime: number | Date, context: LanguageContext): string {
+  static formatMonthDayDate(dateTime: number | Date, context?: LanguageContext): string {
     return IntlTool.formatSkeleton(dateTime, context, 'MMMd');
   }
 
   /** The year and the abbreviated month ("Jan 2026"). */
-  static formatYearMonthDate(dateTime: number | Date, context: LanguageContext): string {
+  static formatYearMonthDate(dateTime: number | Date, context?: LanguageContext): string {
     return IntlTool.formatSkeleton(dateTime, context, 'yMMM');
   }
 
   /** The year, the abbreviated month and the day ("Jan 5, 2026"). */
-  static formatYearMonthDayDate(dateTime: number | Date, context: LanguageContext): string {
+  static formatYearMonthDayDate(dateTime: number | Date, context?: LanguageContext): string {
     return IntlTool.formatSkeleton(dateTime, context, 'yMMMd');
   }
 
   /** The hour from 0 to 23 and the minute ("09:05" in English). */
-  static formatHourMinuteDate(dateTime: number | Date, context: LanguageContext): string {
+  static formatHourMinuteDate(dateTime: number | Date, context?: LanguageContext): string {
     return IntlTool.formatSkeleton(dateTime, context, 'Hm');
   }
 }
@@ -155,8 +157,8 @@ export function message(key: string): string {
 /** The writing direction of the current language, from the language table: only Arabic
  * and Persian are right-to-left. A language whose stored direction disagrees with the
  * table takes the table's. */
-export function textDirection(context: LanguageContext): TextDirection {
-  const language = context.language;
+export function textDirection(context?: LanguageContext): TextDirection {
+  const language = languageContext(context).language;
   const direction = tableTextDirection(language);
   if (language.textDirection !== direction) language.textDirection = direction;
   return direction;

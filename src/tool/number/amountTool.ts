@@ -2,6 +2,7 @@
 // The language comes in as a locale identifier (code, script and country joined by "_",
 // such as "fa", "en_US" or "zh_Hans_CN"), resolved as Intl resolves any locale: the
 // identifier, else its canonical form, else the language alone.
+import { IntlTool } from '../intl/intlTool';
 
 let locale = 'en';
 
@@ -12,19 +13,6 @@ interface LocaleSymbols {
 }
 
 const symbolsCache = new Map<string, LocaleSymbols>();
-
-/** The identifier as a BCP 47 tag that Intl accepts; an unusable one falls back to its language, then English. */
-function intlLocale(id: string): string {
-  const tag = id.replace(/_/g, '-');
-  for (const candidate of [tag, tag.split('-')[0]]) {
-    try {
-      return Intl.getCanonicalLocales(candidate)[0] ?? 'en';
-    } catch {
-      // not a well-formed tag: try the next
-    }
-  }
-  return 'en';
-}
 
 // the locale's minus sign together with the direction marks that keep it in front of the
 // digits in right-to-left text (Persian writes U+200E U+2212)
@@ -39,7 +27,7 @@ function minusSign(parts: Intl.NumberFormatPart[]): string {
 }
 
 function symbols(): LocaleSymbols {
-  const tag = intlLocale(locale);
+  const tag = IntlTool.intlTag(locale);
   let found = symbolsCache.get(tag);
   if (!found) {
     const plain = new Intl.NumberFormat(tag, { useGrouping: false, maximumFractionDigits: 1 });
@@ -79,7 +67,7 @@ export const AmountTool = {
   CTSConvert(amount: number): string {
     // -0.5 cuts to -0, which would print as "-0"
     const whole = Math.trunc(amount) || 0;
-    return new Intl.NumberFormat(intlLocale(locale), { maximumFractionDigits: 0, useGrouping: 'always' }).format(whole).trim();
+    return new Intl.NumberFormat(IntlTool.intlTag(locale), { maximumFractionDigits: 0, useGrouping: 'always' }).format(whole).trim();
   },
 
   /** The amount with at most two decimals and no trailing zeros, in Latin digits with ".". */

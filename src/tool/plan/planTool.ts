@@ -1,0 +1,203 @@
+// The plan rules the pages share: the status of a day, the table of future occurrences,
+// the starter plans, opening the check-in page for today, the emoji of a plan and the
+// motivational texts. Whether a plan falls on a day is decided in planDueTool alone.
+import { createElement } from 'react';
+import { SlideAroundRoute } from '../../component/pageRoute/slideAroundRoute';
+import { PlanExecutionDao } from '../../db/dao/plan/executionDao';
+import { PlannedPlanDao } from '../../db/dao/plan/plannedPlanDao';
+import { PlanDao } from '../../db/dao/planDao';
+import { PlanExecutionModel } from '../../model/plan/executionModel';
+import { PlannedPlanModel } from '../../model/plan/plannedPlanModel';
+import { PlanModel } from '../../model/planModel';
+import { PlanExecutePage } from '../../page/plan/execute/executePage';
+import type { BuildContext } from '../../platform/navigator';
+import type { LoginProvider } from '../../state/loginProvider';
+import { ChatAiTool } from '../chat/chatAiTool';
+import { SqliteTool } from '../db/sqliteTool';
+import { message } from '../intl/languageTool';
+import { debugLog } from '../util/debugLog';
+import { dayWindow, monthStartAfter } from '../util/localDay';
+import { HomeWidgetTool } from '../widget/homeWidgetTool';
+import { isPlanDueOnDay, nextDueDays, REPEAT_ONCE } from './planDueTool';
+import { SerialQueue } from './serialQueue';
+
+/** Where a rule is started from: the caller's navigator and who is signed in. */
+export interface PlanToolContext extends BuildContext {
+  readonly loginProvider: LoginProvider;
+}
+
+/** Status of a day: nothing done (or nothing due), every due plan done, some done. */
+export const DAY_NOTHING_DONE = 0;
+export const DAY_ALL_DONE = 1;
+export const DAY_PARTLY_DONE = 2;
+
+const MOTIVATIONAL_KEYS = [
+  'task_motivational1',
+  'task_motivational2',
+  'task_motivational3',
+  'task_motivational4',
+  'task_motivational5',
+  'task_motivational6',
+  'task_motivational7',
+  'task_motivational8',
+  'task_motivational9',
+] as const;
+
+/** Two rebuilds that overlapped would both insert after both deletions: one at a time. */
+const rebuilds = new SerialQueue();
+
+export class PlanTool {
+  private static _planDao: PlanDao | null = null;
+
+  private constructor() {}
+
+  private static get planDao(): PlanDao {
+    return (PlanTool._planDao ??= PlanDao.instance);
+  }
+
+  static get taskMotivationalKeyList(): string[] {
+    return [...MOTIVATIONAL_KEYS];
+  }
+
+  /** The status code of the local day holding `time` for `userId`. */
+  static async checkPlanDailyCompleteStatus(time: number, userId: number): Promise<number> {
+    const [start, end] = dayWindow(time);
+    let done = 0;
+    let open = 0;
+    for (const plan of await PlanTool.oneOffPlansOfDay(start, end, userId)) {
+      if (plan.execute_date !== null) done++;
+      else open++;
+    }
+    const repeating = await PlanTool.planDao.getRepeatItemListByMinDateUserId(end, userId);
+    const due = repeating.filter((plan) => isPlanDueOnDay(plan, start));
+    const checkIns = await Promise.all(
+      due.map((plan) => PlanExecutionDao.instance.getItemByPlanDateTime(plan.id, { date_time: start })),
+    );
+    for (const checkIn of checkIns) {
+      if (checkIn?.is_completed === 1) done++;
+      else open++;
+    }
+    if (done === 0) return DAY_NOTHING_DONE;
+    return open === 0 ? DAY_ALL_DONE : DAY_PARTLY_DONE;
+  }
+
+  /** One-off plans planned for the day, then those completed on it; a plan that is both
+   * counts twice, which cannot change the status. */
+  private static async oneOffPlansOfDay(start: number, end: number, userId: number): Promise<PlanModel[]> {
+    const planned = await PlanTool.planDao.getItemListByUserId(REPEAT_ONCE, userId, { start_date: start, start_date_end: end });
+    const completed = await PlanTool.planDao.getItemListByUserId(REPEAT_ONCE, userId, { execute_date: start });
+    return [...planned, ...completed];
+  }
+
+  /**
+   * Rebuilds the future occurrences of `userId`: every day from now to the 1st of the
+   * month after next on which an open scheduled one-off, weekly, monthly or yearly plan is
+   * due. Only this user's rows are replaced, in one transaction, so a reader never sees
+   * the table half rebuilt and a failure keeps the previous rows. Rebuilds run one at a
+   * time, in the order asked for.
+   */
+  static freshFuturePlanDateMap(userId: number): Promise<void> {
+    return rebuilds.run(() => PlanTool.rebuildFutureOccurrences(userId));
+  }
+
+  private static async rebuildFutureOccurrences(userId: number): Promise<void> {
+    debugLog('freshFuturePlanDateMap:start');
+    const now = Date.now();
+    const windowEnd = monthStartAfter(now, 2);
+    await SqliteTool.transaction(async (txn) => {
+      const plans = PlanTool.planDao.within(txn);
+      const occurrences = PlannedPlanDao.instance.within(txn);
+      const oneOff = await plans.getFuturePlanItemListByUserId(false, userId);
+      const repeating = await plans.getFuturePlanItemListByUserId(true, userId);
+      await occurrences.removeItemsByUserId(userId);
+      for (const plan of [...oneOff, ...repeating]) {
+        for (const day of nextDueDays(plan, now, windowEnd)) {
+          await occurrences.addItem(
+            new PlannedPlanModel({
+              id: crypto.randomUUID(),
+              user_id: userId,
+              plan_id: plan.id,
+              plan_repeat_type: plan.repeat_type,
+              date_time: day,
+            }),
+          );
+        }
+      }
+    });
+  }
+
+  /** Stores the chosen starter plans for the signed-in user, the first on top; the given
+   * records are changed in place. Then redraws the widget. */
+  static async initDefaultPlans(plans: readonly PlanModel[], context: Pick<PlanToolContext, 'loginProvider'>): Promise<void> {
+    const signedIn = context.loginProvider.loginModel?.userInfo.id ?? null;
+    const now = Date.now();
+    for (const [i, plan] of plans.entries()) {
+      plan.id = crypto.randomUUID();
+      plan.user_id = signedIn ?? 0;
+      plan.title = message(plan.title);
+      plan.describe = message(plan.describe);
+      plan.global_order_num = plans.length - i;
+      if (plan.repeat_type !== REPEAT_ONCE && plan.start_date === null) plan.start_date = now;
+      plan.add_time = now;
+      plan.update_time = now;
+      await PlanTool.planDao.addItem(plan);
+    }
+    try {
+      await HomeWidgetTool.updateWidget(signedIn);
+    } catch (error) {
+      debugLog('initDefaultPlans updateWidget error:', error);
+    }
+  }
+
+  /**
+   * Opens the check-in page of a plan for today. The id may come from a notification, so
+   * only a stored, live, top-level plan of the signed-in user (user 0 while nobody is)
+   * opens anything; any other id does nothing.
+   */
+  static async goExecutePlan(planId: string, context: PlanToolContext): Promise<void> {
+    const userId = context.loginProvider.userId;
+    const plan = await PlanTool.planDao.getItemById(planId);
+    if (!plan || plan.user_id !== userId || plan.is_deleted !== 0 || plan.parent_id !== '') return;
+    const now = Date.now();
+    const checkIn =
+      (await PlanExecutionDao.instance.getItemByPlanDateTime(plan.id, { date_time: now })) ?? PlanTool.newCheckIn(plan, now);
+    const page = createElement(PlanExecutePage, { plan, planExecution: checkIn });
+    await context.navigator.push(SlideAroundRoute.slideAroundPageRouteBuilder(page));
+  }
+
+  /** A check-in of `plan` at `time` that is not stored yet: not done, nothing recorded. */
+  static newCheckIn(plan: PlanModel, time: number): PlanExecutionModel {
+    return new PlanExecutionModel({
+      id: crypto.randomUUID(),
+      user_id: plan.user_id,
+      plan_id: plan.id,
+      goal: plan.goal,
+      is_completed: 0,
+      complete_data: 0.0,
+      date_time: time,
+      add_time: time,
+      update_time: time,
+      execution_note: null,
+    });
+  }
+
+  /** Replaces the plan's icon with the emoji suggested for its title and stores the plan;
+   * false, with the icon left as it is, when there is no suggestion or anything fails. */
+  static async updatePlanIconByAi(context: BuildContext, plan: PlanModel): Promise<boolean> {
+    try {
+      const emoji = await ChatAiTool.getTaskPlanEmoji(context, plan.title);
+      if (emoji === '') return false;
+      // the caller's record changes only once the row is written
+      const changed = PlanModel.fromMap(plan.toMap());
+      changed.icon = emoji;
+      changed.is_synchronized = 0;
+      changed.update_time = Date.now();
+      await PlanTool.planDao.editItemById(changed);
+      Object.assign(plan, { icon: changed.icon, is_synchronized: 0, update_time: changed.update_time });
+      return true;
+    } catch (error) {
+      debugLog('error:', error);
+      return false;
+    }
+  }
+}
