@@ -2,7 +2,7 @@
 // route of the navigator that gives its result when it closes.
 import type { CSSProperties } from 'react';
 import { BottomSheetRoute, DialogRoute, useRoute, type BuildContext, type Route } from '../../platform/navigator';
-import { message } from '../intl/languageTool';
+import { message, textDirection } from '../intl/languageTool';
 import type { AppTheme } from '../ui/appTheme';
 import { AppThemeTool } from '../ui/appThemeTool';
 import { cssColor, withOpacity } from '../ui/colorTool';
@@ -49,7 +49,7 @@ function ConfirmDialog({ title, content, confirm }: { title: string; content?: s
   const text = cssColor(theme.textColor);
   const action: CSSProperties = { ...plainButton, color: text, fontSize: fontSize(16), padding: `8px ${data.textButton.padding.horizontal}px` };
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div dir={textDirection()} style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <div
         role="alertdialog"
         aria-label={title}

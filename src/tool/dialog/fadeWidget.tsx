@@ -3,6 +3,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { afterNextFrame } from '../../platform/frame';
 import { AnimationController, useAnimationValue, useBackHandler } from '../../platform/navigator';
+import { textDirection } from '../intl/languageTool';
 import { cssColor } from '../ui/colorTool';
 
 export const FADE_MS = 400;
@@ -17,13 +18,11 @@ export interface FadeWidgetProps {
   expiration: number | null;
   /** Runs when the layer is to go away. */
   callback: () => void;
-  /** Writing direction of the layer ("ltr" or "rtl"). */
-  dir?: 'ltr' | 'rtl';
 }
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-export function FadeWidget({ child, barrierColor, barrierDismissible, expiration, callback, dir }: FadeWidgetProps) {
+export function FadeWidget({ child, barrierColor, barrierDismissible, expiration, callback }: FadeWidgetProps) {
   const [controller] = useState(() => new AnimationController(FADE_MS));
   const opacity = useAnimationValue(controller);
   const latest = useRef(callback);
@@ -64,7 +63,7 @@ export function FadeWidget({ child, barrierColor, barrierDismissible, expiration
 
   return (
     <div
-      dir={dir}
+      dir={textDirection()}
       data-fade-layer=""
       onClick={barrierDismissible ? fadeOut : undefined}
       style={{ position: 'absolute', inset: 0, pointerEvents: 'auto', backgroundColor: cssColor(barrierColor) }}
