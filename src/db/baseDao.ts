@@ -5,6 +5,16 @@ import type { BaseModel, ModelMap } from '../model/baseModel';
 import { debugLog } from '../tool/util/debugLog';
 import { SqliteTool } from '../tool/db/sqliteTool';
 
+/** The six bookkeeping columns that close every table but the future occurrences. */
+export const BOOKKEEPING_COLUMN_DEFINITIONS: readonly string[] = [
+  'is_synchronized integer not null default 0',
+  'is_deleted integer not null default 0',
+  'add_time integer not null',
+  'update_time integer not null',
+  'server_add_time integer null',
+  'server_update_time integer null',
+];
+
 export interface SearchOptions {
   where?: string | null;
   whereArgs?: readonly unknown[] | null;
@@ -117,6 +127,33 @@ export abstract class BaseDao<T extends BaseModel> {
     const db = await this.getDataBase();
     const sql = `update ${this.tableName()} set ${SqliteTool.buildSetFragmentByColumns(setColumns)} where ${SqliteTool.buildWhereFragmentByColumns(keyColumns)}`;
     return db.rawUpdate(sql, [...setValues, ...keyValues]);
+  }
+
+  /** Rewrites `columns` of the row with the record's id, exactly as the record holds them. */
+  protected editColumnsById(record: T & { id: string }, columns: readonly string[]): Promise<number> {
+    return this.updateByColumns(columns, this.valuesOf(record, columns), ['id'], [record.id]);
+  }
+
+  /** The number of rows matching `where`. */
+  protected async countRows(where: string, args: readonly unknown[]): Promise<number> {
+    const db = await this.getDataBase();
+    const rows = await db.rawQuery(`select count(*) count from ${this.tableName()} where ${where}`, args);
+    return rows.length > 0 ? Number(rows[0].count) : 0;
+  }
+
+  /**
+   * Sign-in: the rows made while nobody was signed in (user 0) become `userId`'s; only
+   * user_id changes. `extraCondition` narrows the rows; the count goes to the debug log
+   * after `logName`.
+   */
+  protected async rebindUnboundRows(userId: number, logName: string, extraCondition = ''): Promise<number> {
+    const db = await this.getDataBase();
+    const changed = await db.rawUpdate(
+      `update ${this.tableName()} set ${SqliteTool.buildSetFragmentByColumns(['user_id'])} where user_id = 0${extraCondition}`,
+      [userId],
+    );
+    debugLog(`${logName}-updateUnboundItemsByUserId:`, changed);
+    return changed;
   }
 
   /** The record's values of `columns`, in that order, for an update. */

@@ -1,6 +1,6 @@
 // Plans and sub-plans of the table mirevak_plan. A top-level plan has parent_id '', a
 // sub-plan its parent plan's id. Callers notify the plan providers themselves.
-import { BaseDao } from '../baseDao';
+import { BaseDao, BOOKKEEPING_COLUMN_DEFINITIONS } from '../baseDao';
 import { PlanModel } from '../../model/planModel';
 import type { Row } from '../../platform/sqlite';
 import { SqliteTool } from '../../tool/db/sqliteTool';
@@ -43,12 +43,7 @@ const COLUMN_DEFINITIONS = [
   'sub_order_num integer not null default 0',
   'reminder_use_alarm_status integer not null default 0',
   'reminder_visibility_status integer not null default 0',
-  'is_synchronized integer not null default 0',
-  'is_deleted integer not null default 0',
-  'add_time integer not null',
-  'update_time integer not null',
-  'server_add_time integer null',
-  'server_update_time integer null',
+  ...BOOKKEEPING_COLUMN_DEFINITIONS,
 ];
 
 /** Every column but the id, in the order an edit writes them. */
@@ -287,18 +282,18 @@ export class PlanDao extends BaseDao<PlanModel> {
 
   /** Plans and sub-plans held by a list or section, counted once each. */
   getItemCountByCategory(categoryId: string, userId: number): Promise<number> {
-    return this.count(
+    return this.countRows(
       `${SqliteTool.buildWhereFragmentByColumns([IS_DELETED, USER_ID])}and ( top_category_id  = ? or category_id  = ?)`,
       [0, userId, categoryId, categoryId],
     );
   }
 
   getAllCountByPriority(userId: number): Promise<number> {
-    return this.count(USER_PLANS, userPlanArgs(userId));
+    return this.countRows(USER_PLANS, userPlanArgs(userId));
   }
 
   getAllCountByMinPriority(userId: number): Promise<number> {
-    return this.count(`${USER_PLANS} and priority >= ?`, [...userPlanArgs(userId), 1]);
+    return this.countRows(`${USER_PLANS} and priority >= ?`, [...userPlanArgs(userId), 1]);
   }
 
   // ---- writes ----
@@ -346,14 +341,8 @@ export class PlanDao extends BaseDao<PlanModel> {
 
   /** At sign-in the plans made while nobody was signed in (user 0) become the user's;
    * only user_id changes. */
-  async updateUnboundItemsByUserId(userId: number): Promise<number> {
-    const db = await this.getDataBase();
-    const changed = await db.rawUpdate(
-      `update ${TABLE} set ${SqliteTool.buildSetFragmentByColumns([USER_ID])} where user_id = 0`,
-      [userId],
-    );
-    debugLog('PlanModel-updateUnboundItemsByUserId:', changed);
-    return changed;
+  updateUnboundItemsByUserId(userId: number): Promise<number> {
+    return this.rebindUnboundRows(userId, 'PlanModel');
   }
 
   // ---- helpers ----
@@ -363,11 +352,6 @@ export class PlanDao extends BaseDao<PlanModel> {
     return rows.map((row: Row) => PlanModel.fromSqlMap(row));
   }
 
-  private async count(where: string, args: readonly unknown[]): Promise<number> {
-    const db = await this.getDataBase();
-    const rows = await db.rawQuery(`select count(*) count from ${TABLE} where ${where}`, args);
-    return rows.length > 0 ? Number(rows[0].count) : 0;
-  }
 
   private async updatePlacement(condition: string, args: readonly unknown[]): Promise<number> {
     const db = await this.getDataBase();

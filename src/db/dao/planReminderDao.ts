@@ -1,9 +1,8 @@
 // The reminder times a plan carries (table mirevak_plan_reminder). The reminder rows
 // expanded from them live in mirevak_reminder (ReminderDao).
-import { BaseDao } from '../baseDao';
+import { BaseDao, BOOKKEEPING_COLUMN_DEFINITIONS } from '../baseDao';
 import { PlanReminderModel } from '../../model/planReminderModel';
 import { SqliteTool } from '../../tool/db/sqliteTool';
-import { debugLog } from '../../tool/util/debugLog';
 
 const TABLE = 'mirevak_plan_reminder';
 
@@ -19,12 +18,7 @@ const COLUMN_DEFINITIONS = [
   'open_time integer not null',
   'use_alarm_status integer not null default 0',
   'visibility_status integer not null default 0',
-  'is_synchronized integer not null default 0',
-  'is_deleted integer not null default 0',
-  'add_time integer not null',
-  'update_time integer not null',
-  'server_add_time integer null',
-  'server_update_time integer null',
+  ...BOOKKEEPING_COLUMN_DEFINITIONS,
 ];
 
 /** Every column but the id, written back by `editItemById`. */
@@ -133,13 +127,7 @@ export class PlanReminderDao extends BaseDao<PlanReminderModel> {
   }
 
   /** At sign-in the reminder times made while nobody was signed in become the user's. */
-  async updateUnboundItemsByUserId(userId: number): Promise<number> {
-    const db = await this.getDataBase();
-    const changed = await db.rawUpdate(
-      `update ${TABLE} set ${SqliteTool.buildSetFragmentByColumns([USER_ID])} where user_id = 0`,
-      [userId],
-    );
-    debugLog('PlanReminderModel-updateUnboundItemsByUserId:', changed);
-    return changed;
+  updateUnboundItemsByUserId(userId: number): Promise<number> {
+    return this.rebindUnboundRows(userId, 'PlanReminderModel');
   }
 }

@@ -1,10 +1,9 @@
 // Concrete reminders (table mirevak_reminder): stand-alone ones (category '') and those
 // expanded from a plan's reminder times (category "plan", with plan_id and
 // plan_reminder_id). status 0 means on (its notification is scheduled), 1 off.
-import { BaseDao } from '../baseDao';
+import { BaseDao, BOOKKEEPING_COLUMN_DEFINITIONS } from '../baseDao';
 import { ReminderModel } from '../../model/reminderModel';
 import { SqliteTool } from '../../tool/db/sqliteTool';
-import { debugLog } from '../../tool/util/debugLog';
 
 const TABLE = 'mirevak_reminder';
 
@@ -30,12 +29,7 @@ const COLUMN_DEFINITIONS = [
   'use_alarm_status integer not null default 0',
   'visibility_status integer not null default 0',
   'status integer not null',
-  'is_synchronized integer not null default 0',
-  'is_deleted integer not null default 0',
-  'add_time integer not null',
-  'update_time integer not null',
-  'server_add_time integer null',
-  'server_update_time integer null',
+  ...BOOKKEEPING_COLUMN_DEFINITIONS,
 ];
 
 /** Every column but the id, written back by `editItemById`. */
@@ -148,13 +142,13 @@ export class ReminderDao extends BaseDao<ReminderModel> {
   /** The user's live reminders of any status, of one category when given. */
   getItemCountAvailable(userId: number, filter: ReminderCountFilter = {}): Promise<number> {
     return given(filter.category)
-      ? this.count(`${USER_REMINDERS} and category = ?`, [0, userId, filter.category])
-      : this.count(USER_REMINDERS, [0, userId]);
+      ? this.countRows(`${USER_REMINDERS} and category = ?`, [0, userId, filter.category])
+      : this.countRows(USER_REMINDERS, [0, userId]);
   }
 
   /** The user's live stand-alone reminders. */
   getItemCountByUserId(userId: number): Promise<number> {
-    return this.count(`${USER_REMINDERS} and category = ?`, [0, userId, '']);
+    return this.countRows(`${USER_REMINDERS} and category = ?`, [0, userId, '']);
   }
 
   // ---- writes ----
@@ -181,19 +175,8 @@ export class ReminderDao extends BaseDao<ReminderModel> {
   }
 
   /** At sign-in the reminders made while nobody was signed in become the user's. */
-  async updateUnboundItemsByUserId(userId: number): Promise<number> {
-    const db = await this.getDataBase();
-    const changed = await db.rawUpdate(
-      `update ${TABLE} set ${SqliteTool.buildSetFragmentByColumns([USER_ID])} where user_id = 0`,
-      [userId],
-    );
-    debugLog('ReminderModel-updateUnboundItemsByUserId:', changed);
-    return changed;
+  updateUnboundItemsByUserId(userId: number): Promise<number> {
+    return this.rebindUnboundRows(userId, 'ReminderModel');
   }
 
-  private async count(where: string, args: readonly unknown[]): Promise<number> {
-    const db = await this.getDataBase();
-    const rows = await db.rawQuery(`select count(*) count from ${TABLE} where ${where}`, args);
-    return rows.length > 0 ? Number(rows[0].count) : 0;
-  }
 }

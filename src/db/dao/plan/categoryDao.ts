@@ -2,11 +2,10 @@
 // a section its list's id. The built-in lists carry the same fixed ids for every user,
 // so the table has no key and a row is identified by id and user_id together: every
 // look-up, update and delete by id also takes the user.
-import { BaseDao } from '../../baseDao';
+import { BaseDao, BOOKKEEPING_COLUMN_DEFINITIONS } from '../../baseDao';
 import { PlanCategoryModel } from '../../../model/plan/categoryModel';
 import type { Row } from '../../../platform/sqlite';
 import { SqliteTool } from '../../../tool/db/sqliteTool';
-import { debugLog } from '../../../tool/util/debugLog';
 
 const TABLE = 'mirevak_plan_category_new';
 
@@ -25,12 +24,7 @@ const COLUMN_DEFINITIONS = [
   'color_value integer not null',
   'is_custom integer not null',
   'order_num integer not null',
-  'is_synchronized integer not null default 0',
-  'is_deleted integer not null default 0',
-  'add_time integer not null',
-  'update_time integer not null',
-  'server_add_time integer null',
-  'server_update_time integer null',
+  ...BOOKKEEPING_COLUMN_DEFINITIONS,
 ];
 
 /** Written back by `editItemById`; id and user_id are the key and stay as they are. */
@@ -169,14 +163,8 @@ export class PlanCategoryDao extends BaseDao<PlanCategoryModel> {
 
   /** At sign-in the lists and sections made while nobody was signed in become the
    * user's. The built-in lists stay with user 0: the user gets copies of their own. */
-  async updateUnboundItemsByUserId(userId: number): Promise<number> {
-    const db = await this.getDataBase();
-    const changed = await db.rawUpdate(
-      `update ${TABLE} set ${SqliteTool.buildSetFragmentByColumns([USER_ID])} where user_id = 0 and is_custom = 1`,
-      [userId],
-    );
-    debugLog('PlanCategoryModel-updateUnboundItemsByUserId:', changed);
-    return changed;
+  updateUnboundItemsByUserId(userId: number): Promise<number> {
+    return this.rebindUnboundRows(userId, 'PlanCategoryModel', ' and is_custom = 1');
   }
 }
 

@@ -1,6 +1,6 @@
 // The list table of the earlier layout, keyed by id. Start-up copies its rows into
 // mirevak_plan_category_new and drops it; opening it again creates it empty.
-import { BaseDao } from '../../baseDao';
+import { BaseDao, BOOKKEEPING_COLUMN_DEFINITIONS } from '../../baseDao';
 import { PlanCategoryModel } from '../../../model/plan/categoryModel';
 
 const TABLE = 'mirevak_plan_category';
@@ -14,12 +14,7 @@ const COLUMN_DEFINITIONS = [
   'color_value integer not null',
   'is_custom integer not null',
   'order_num integer not null',
-  'is_synchronized integer not null default 0',
-  'is_deleted integer not null default 0',
-  'add_time integer not null',
-  'update_time integer not null',
-  'server_add_time integer null',
-  'server_update_time integer null',
+  ...BOOKKEEPING_COLUMN_DEFINITIONS,
 ];
 
 export class PlanCategoryOldDao extends BaseDao<PlanCategoryModel> {

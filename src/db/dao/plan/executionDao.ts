@@ -5,7 +5,6 @@ import { BaseDao, type SearchOptions } from '../../baseDao';
 import { PlanExecutionModel } from '../../../model/plan/executionModel';
 import type { Row } from '../../../platform/sqlite';
 import { SqliteTool } from '../../../tool/db/sqliteTool';
-import { debugLog } from '../../../tool/util/debugLog';
 import { dayStart, dayStartAfter, dayWindow, localDate, monthWindow } from '../../../tool/util/localDay';
 
 const TABLE = 'mirevak_plan_execution';
@@ -143,14 +142,8 @@ export class PlanExecutionDao extends BaseDao<PlanExecutionModel> {
 
   /** Sign-in: hands the check-ins made while nobody was signed in to `userId`. Only
    * user_id changes; deleted rows move too. */
-  async updateUnboundItemsByUserId(userId: number): Promise<number> {
-    const db = await this.getDataBase();
-    const count = await db.rawUpdate(
-      `update ${TABLE} set ${SqliteTool.buildSetFragmentByColumns([USER_ID])} where ${USER_ID} = 0`,
-      [userId],
-    );
-    debugLog('PlanExecutionModel-updateUnboundItemsByUserId:', count);
-    return count;
+  updateUnboundItemsByUserId(userId: number): Promise<number> {
+    return this.rebindUnboundRows(userId, 'PlanExecutionModel');
   }
 
   // Single check-ins
