@@ -17,6 +17,8 @@ async function open() {
 
 const result = (p: Phone) => p.page.locator('#result').textContent();
 const historyLevel = (p: Phone) => p.page.evaluate(() => (history.state as Record<string, number> | null)?.mirevakNavigatorLevel ?? null);
+const back = (p: Phone) => p.page.goBack({ waitUntil: 'commit' }).catch(() => null);
+const editorCount = (p: Phone) => p.page.locator('text=editor page').count();
 
 describe('routes in the browser', () => {
   it('slides a page up over the page below, which stays visible while it moves', async () => {
@@ -25,10 +27,10 @@ describe('routes in the browser', () => {
     await phone.page.waitForTimeout(150);
     mkdirSync('test-results', { recursive: true });
     await phone.page.screenshot({ path: 'test-results/routes-mid-transition.png' });
-    // the editor is on its way up: its top edge is still below the top of the screen, and
-    // the home page shows above it
-    const top = await phone.page.locator('text=editor page').evaluate((e) => e.getBoundingClientRect().top);
-    expect(top).toBeGreaterThan(20);
+    // the editor is on its way up: its top edge is still low on the screen, and the home
+    // page shows above it
+    const top = await phone.page.locator('header').evaluate((e) => e.getBoundingClientRect().top);
+    expect(top).toBeGreaterThan(100);
     expect(top).toBeLessThan(684);
     const home = await phone.page.locator('text=home page').evaluate((e) => ({ bottom: e.getBoundingClientRect().bottom, shown: e.checkVisibility() }));
     expect(home.shown).toBe(true);
@@ -51,12 +53,48 @@ describe('routes in the browser', () => {
 
     await phone.page.tap('#open');
     await phone.page.waitForTimeout(700);
-    await phone.page.goBack({ waitUntil: 'commit' }).catch(() => null);
+    await back(phone);
     await expect.poll(() => result(phone!)).toBe('result: null');
     await phone.page.waitForTimeout(400);
-    expect(await phone.page.locator('text=editor page').count()).toBe(0);
+    expect(await editorCount(phone)).toBe(0);
     expect(await historyLevel(phone)).toBe(1);
     // one route open at a time: the history never grew beyond base, guard and one route
     expect(await phone.page.evaluate(() => history.length)).toBeLessThanOrEqual(start + 2);
+  });
+
+  it('centres the page title on the whole head', async () => {
+    phone = await open();
+    await phone.page.tap('#open');
+    await phone.page.waitForTimeout(700);
+    const [head, title] = await Promise.all(
+      ['header', 'text=editor page'].map((s) => phone!.page.locator(s).evaluate((e) => e.getBoundingClientRect().toJSON() as DOMRect)),
+    );
+    expect(Math.abs(title.x + title.width / 2 - (head.x + head.width / 2))).toBeLessThan(1);
+    await phone.page.getByRole('button', { name: 'return' }).tap();
+    await expect.poll(() => result(phone!)).toBe('result: null');
+  });
+
+  it('closes the confirm dialog with null on the back key, not on a tap beside it', async () => {
+    phone = await open();
+    await phone.page.tap('#confirm');
+    await phone.page.waitForTimeout(300);
+    await phone.page.touchscreen.tap(20, 660);
+    await phone.page.waitForTimeout(300);
+    expect(await phone.page.getByRole('alertdialog').count()).toBe(1);
+    mkdirSync('test-results', { recursive: true });
+    await phone.page.screenshot({ path: 'test-results/routes-confirm-dialog.png' });
+    await back(phone);
+    await expect.poll(() => result(phone!)).toBe('result: null');
+  });
+
+  it('lets the loading layer swallow every touch', async () => {
+    phone = await open();
+    await phone.page.tap('#loading');
+    await phone.page.waitForTimeout(500);
+    await phone.page.tap('#open', { force: true });
+    await phone.page.waitForTimeout(800);
+    expect(await editorCount(phone)).toBe(0);
+    expect(await result(phone)).toBe('result: none');
+    expect(await phone.page.getByRole('progressbar').count()).toBe(1);
   });
 });

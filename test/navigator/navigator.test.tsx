@@ -80,6 +80,8 @@ describe('route results', () => {
     expect(navigator.canPop()).toBe(false);
     await advance(50);
     expect(screen.queryByText('first')).toBeTruthy(); // still closing
+    // and letting touches through to the page below
+    expect(screen.getByText('first').closest<HTMLElement>('[data-route]')!.style.pointerEvents).toBe('none');
     await advance(400);
     expect(screen.queryByText('first')).toBeNull();
   });

@@ -12,6 +12,7 @@ import { PlanModel, type PlanFields } from '../../src/model/planModel';
 import { LoginModel } from '../../src/model/loginModel';
 import { UserModel } from '../../src/model/userModel';
 import { LoginProvider } from '../../src/state/loginProvider';
+import { useDebugLog } from '../../src/tool/util/debugLog';
 import { dayKey } from '../../src/tool/util/localDay';
 
 export const USER = 1;
@@ -107,4 +108,11 @@ export function signedIn(userId: number | null): LoginProvider {
     );
   }
   return provider;
+}
+
+/** Collects the debug log from now on, instead of printing it; gives the lines. */
+export function logLines(): string[] {
+  const lines: string[] = [];
+  useDebugLog((line) => lines.push(line));
+  return lines;
 }

@@ -79,9 +79,8 @@ export class NavigatorState {
     const old = this.top();
     const entry = this.add(route);
     if (old) {
-      old.active = false;
+      this.deactivate(old);
       old.route.complete(result ?? null);
-      old.route.navigator = null;
       if (entry.controller.status === 'completed') this.drop(old);
       else void entry.opened.then(() => this.drop(old));
     }
@@ -190,9 +189,17 @@ export class NavigatorState {
     return entry;
   }
 
-  private close(entry: RouteEntry, value: unknown, animated: boolean) {
+  /** Takes the route off the stack; it may still be drawn while it closes. */
+  private deactivate(entry: RouteEntry) {
     entry.active = false;
     entry.route.navigator = null;
+    // a new list, so that the host draws the change (a closing route takes no touches)
+    this.list = [...this.list];
+    this.notify();
+  }
+
+  private close(entry: RouteEntry, value: unknown, animated: boolean) {
+    this.deactivate(entry);
     // the caller hears the result at once; the route goes on drawing while it closes
     entry.route.complete(value);
     if (animated) {
@@ -200,7 +207,6 @@ export class NavigatorState {
       // a route without a closing animation goes at once, not a task later
       if (entry.controller.status === 'dismissed') this.drop(entry);
       else void closed.then(() => this.drop(entry));
-      this.notify();
     } else {
       entry.controller.stop();
       this.drop(entry);

@@ -2,19 +2,20 @@
 // app lock. One tool shows at most one layer of each name; showing a name again first
 // removes the earlier layer of that name.
 import type { ReactNode } from 'react';
-import { CommentRemindPage } from '../../component/common/commentRemindPage';
 import { RingSpinner } from '../../component/common/spinKit';
 import type { BuildContext } from '../../platform/navigator';
 import { OverlayEntry, type OverlayState } from '../../platform/overlay';
-import { AppUnlockPage } from '../../page/security/appUnlockPage';
 import { message } from '../intl/languageTool';
 import { AppLockStorageTool } from '../localStorage/appLockStorageTool';
 import { cssColor } from '../ui/colorTool';
 import { fontSize, height, width } from '../ui/designTool';
+import { debugLog } from '../util/debugLog';
 import { FadeWidget } from './fadeWidget';
 import { useOptionalAppTheme } from './layerTheme';
+import { overlayPage, type CommentRemindCallback } from './overlayPages';
 
 export { FadeWidget, FADE_MS } from './fadeWidget';
+export { registerOverlayPages, type CommentRemindCallback, type CommentRemindPageProps, type AppUnlockPageProps } from './overlayPages';
 
 export type LayerName = 'loading' | 'warn' | 'goComment' | 'goAppLock';
 
@@ -22,10 +23,6 @@ export type LayerName = 'loading' | 'warn' | 'goComment' | 'goAppLock';
 const FALLBACK_ACCENT = 0xfff5cc73;
 const LOADING_BARRIER = 0x1f000000;
 const TRANSPARENT = 0x00000000;
-
-/** What the rating prompt reports: whether the user goes on to rate, the stars, the
- * jump level and, after a comment, its text. */
-export type CommentRemindCallback = (isAgree: boolean, star: number, jumpLevel: number, comment?: string) => void;
 
 const centred = { position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
 
@@ -65,14 +62,14 @@ export function ToastBox({ text, underlay }: { text: string; underlay: boolean }
 }
 
 export class FloatingTool {
+  // the layers read the theme in effect from the view tree they are drawn in, so of the
+  // view context only its overlay is kept
   private overlay: OverlayState | null = null;
-  private context: BuildContext | null = null;
   private readonly entries = new Map<LayerName, OverlayEntry>();
   private readonly dismissed = new Map<LayerName, boolean>();
 
-  /** Binds the tool to the view context and its overlay; only the first call counts. */
+  /** Binds the tool to the view context's overlay; only the first call counts. */
   init(context: BuildContext) {
-    this.context ??= context;
     this.overlay ??= context.overlay;
   }
 
@@ -104,6 +101,7 @@ export class FloatingTool {
 
   /** The rating prompt; it stays until `goCommentDismiss`. */
   goComment(jumpLevel: number, callback: CommentRemindCallback, from: string, viewType: number) {
+    const CommentRemindPage = overlayPage('CommentRemindPage');
     this.showFaded('goComment', LOADING_BARRIER, false, null, () => (
       <CommentRemindPage jumpLevel={jumpLevel} callback={callback} from={from} viewType={viewType} />
     ));
@@ -115,13 +113,23 @@ export class FloatingTool {
 
   /** The app-lock page, unfaded; it goes once the user has unlocked. */
   goAppLock(_context: BuildContext) {
+    const AppUnlockPage = overlayPage('AppUnlockPage');
+    // a wrong or cancelled unlock leaves the lock and the stored pause time as they are
     const onResult = (unlocked: unknown) => {
       if (unlocked !== true) return;
-      this.goAppLockDismiss();
-      void AppLockStorageTool.setAppPausedDateTime(null);
+      this.dismiss('goAppLock', entry);
+      AppLockStorageTool.setAppPausedDateTime(null).catch((error: unknown) => debugLog('error:', error));
     };
     // the lock keeps the back key: nothing under it may close
-    this.show('goAppLock', new OverlayEntry(() => <LayerBox>{<AppUnlockPage mode="unlock" isSetting={false} callback={onResult} />}</LayerBox>, { keepsBackKey: true }));
+    const entry: OverlayEntry = new OverlayEntry(
+      () => (
+        <LayerBox>
+          <AppUnlockPage mode="unlock" isSetting={false} callback={onResult} />
+        </LayerBox>
+      ),
+      { keepsBackKey: true },
+    );
+    this.show('goAppLock', entry);
   }
 
   goAppLockDismiss() {

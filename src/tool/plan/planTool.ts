@@ -1,15 +1,12 @@
 // The plan rules the pages share: the status of a day, the table of future occurrences,
 // the starter plans, opening the check-in page for today, the emoji of a plan and the
 // motivational texts. Whether a plan falls on a day is decided in planDueTool alone.
-import { createElement } from 'react';
-import { SlideAroundRoute } from '../../component/pageRoute/slideAroundRoute';
 import { PlanExecutionDao } from '../../db/dao/plan/executionDao';
 import { PlannedPlanDao } from '../../db/dao/plan/plannedPlanDao';
 import { PlanDao } from '../../db/dao/planDao';
 import { PlanExecutionModel } from '../../model/plan/executionModel';
 import { PlannedPlanModel } from '../../model/plan/plannedPlanModel';
 import { PlanModel } from '../../model/planModel';
-import { PlanExecutePage } from '../../page/plan/execute/executePage';
 import type { BuildContext } from '../../platform/navigator';
 import type { LoginProvider } from '../../state/loginProvider';
 import { ChatAiTool } from '../chat/chatAiTool';
@@ -161,8 +158,10 @@ export class PlanTool {
     const now = Date.now();
     const checkIn =
       (await PlanExecutionDao.instance.getItemByPlanDateTime(plan.id, { date_time: now })) ?? PlanTool.newCheckIn(plan, now);
-    const page = createElement(PlanExecutePage, { plan, planExecution: checkIn });
-    await context.navigator.push(SlideAroundRoute.slideAroundPageRouteBuilder(page));
+    // loaded on first use, so that the background context, which runs these rules too,
+    // never loads the pages
+    const { planExecutePageRoute } = await import('../../page/plan/execute/executePage');
+    await context.navigator.push(planExecutePageRoute(plan, checkIn));
   }
 
   /** A check-in of `plan` at `time` that is not stored yet: not done, nothing recorded. */

@@ -2,6 +2,7 @@
 // toggle that stores the day's check-in. Counters, notes, sub-plans and the daily status
 // come with the full page.
 import { useRef, useState } from 'react';
+import { SlideAroundRoute } from '../../../component/pageRoute/slideAroundRoute';
 import { PlanExecutionDao } from '../../../db/dao/plan/executionDao';
 import { PlanGoalModel } from '../../../model/plan/goalModel';
 import { PlanExecutionModel } from '../../../model/plan/executionModel';
@@ -89,3 +90,8 @@ export function PlanExecutePage({ plan, planExecution }: PlanExecutePageProps) {
 }
 
 const plainButton = { border: 'none', background: 'transparent', cursor: 'pointer', fontSize: 'inherit' } as const;
+
+/** The page on the slide-around route it is opened with. */
+export function planExecutePageRoute(plan: PlanModel, planExecution: PlanExecutionModel) {
+  return SlideAroundRoute.slideAroundPageRouteBuilder(<PlanExecutePage plan={plan} planExecution={planExecution} />);
+}
