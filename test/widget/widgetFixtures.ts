@@ -13,6 +13,7 @@ import { UserModel } from '../../src/model/userModel';
 import { useMethodChannels } from '../../src/platform/channels';
 import { HOME_WIDGET_BRIDGE_CHANNEL } from '../../src/platform/channels/channelNames';
 import { MemoryMethodChannels } from '../../src/platform/channels/memory';
+import type { Database } from '../../src/platform/sqlite';
 import { usePreferences } from '../../src/platform/preferences';
 import { createMemoryPreferences, type MemoryPreferences } from '../../src/platform/preferences/memory';
 import { useSecureStore } from '../../src/platform/secureStore';
@@ -33,11 +34,12 @@ export interface WidgetWorld {
   native: MemoryHomeWidget;
   channels: MemoryMethodChannels;
   preferences: MemoryPreferences;
+  db: Database;
   log: string[];
 }
 
 export async function widgetWorld(): Promise<WidgetWorld> {
-  await freshDatabase();
+  const db = await freshDatabase();
   const preferences = await createMemoryPreferences();
   usePreferences(preferences);
   useSecureStore(new MemorySecureStore());
@@ -49,7 +51,7 @@ export async function widgetWorld(): Promise<WidgetWorld> {
   serveHomeWidgetBridge(native, channels.channel(HOME_WIDGET_BRIDGE_CHANNEL));
   const log: string[] = [];
   useDebugLog((line) => log.push(line));
-  return { widget, native, channels, preferences, log };
+  return { widget, native, channels, preferences, db, log };
 }
 
 /** Local time of a "YYYY-MM-DD" day at hour and minute, built from the calendar date. */

@@ -65,10 +65,8 @@ interface DisplaySwitches {
 }
 
 // One redraw at a time: two that interleaved would leave one's arrays beside the
-// other's counts. The same goes for check-ins: two taps on a plan without a row would
-// each insert one.
+// other's counts.
 const redraws = new SerialQueue();
-const checkIns = new SerialQueue();
 
 export class HomeWidgetTool {
   private constructor() {}
@@ -107,22 +105,20 @@ export class HomeWidgetTool {
    * app, so only a stored, live, top-level plan of the signed-in user is acted on.
    * Gives true when the check-in was stored and the widget redrawn, false otherwise.
    */
-  static completeTaskFromWidget(planId: string): Promise<boolean> {
-    return checkIns.run(async () => {
-      try {
-        const plan = await HomeWidgetTool.ownPlan(planId);
-        if (plan === null) return false;
-        const now = Date.now();
-        const today = dayStart(now);
-        await HomeWidgetTool.toggleCheckIn(plan, now, today);
-        await rewriteDailyStatus(today, plan.user_id, now);
-        await HomeWidgetTool.updateWidget(plan.user_id);
-        return true;
-      } catch (error) {
-        debugLog('完成打卡失败: ', error);
-        return false;
-      }
-    });
+  static async completeTaskFromWidget(planId: string): Promise<boolean> {
+    try {
+      const plan = await HomeWidgetTool.ownPlan(planId);
+      if (plan === null) return false;
+      const now = Date.now();
+      const today = dayStart(now);
+      await HomeWidgetTool.toggleCheckIn(plan, now, today);
+      await rewriteDailyStatus(today, plan.user_id, now);
+      await HomeWidgetTool.updateWidget(plan.user_id);
+      return true;
+    } catch (error) {
+      debugLog('完成打卡失败: ', error);
+      return false;
+    }
   }
 
   // ---- the check-in ----
@@ -137,7 +133,8 @@ export class HomeWidgetTool {
     return plan;
   }
 
-  /** The row and, for a one-off plan, its completion date change together or not at all. */
+  /** The row and, for a one-off plan, its completion date change together or not at all;
+   * and as the row is read inside the transaction, two quick taps toggle twice on one row. */
   private static async toggleCheckIn(plan: PlanModel, now: number, today: number): Promise<void> {
     const repeating = plan.repeat_type !== REPEAT_ONCE;
     await SqliteTool.transaction(async (txn) => {
