@@ -8,6 +8,7 @@ const e2ePages: Record<string, string> = process.env.MIREVAK_E2E === '1'
   ? {
       e2eSqlite: resolve(import.meta.dirname, 'e2e/pages/sqlite.html'),
       e2eRoutes: resolve(import.meta.dirname, 'e2e/pages/routes.html'),
+      e2eWidget: resolve(import.meta.dirname, 'e2e/pages/widget.html'),
     }
   : {};
 
@@ -18,7 +19,11 @@ export default defineConfig({
   build: {
     target: 'es2022',
     rollupOptions: {
-      input: { main: resolve(import.meta.dirname, 'index.html'), ...e2ePages },
+      input: {
+        main: resolve(import.meta.dirname, 'index.html'),
+        widget: resolve(import.meta.dirname, 'widget.html'),
+        ...e2ePages,
+      },
     },
   },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },

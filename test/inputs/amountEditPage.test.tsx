@@ -20,7 +20,7 @@ async function openAmountPage(title: string | null = 'Amount') {
   const controller = new AmountKeyboardController(new AmountKeyboardInfo(0, true));
   const finished: Finish[] = [];
   const navigator: NavigatorState = app.navigator;
-  const result = await open(
+  const { result } = await open(
     navigator,
     new SlideAroundRoute<number>(
       (

@@ -33,14 +33,15 @@ export function mountApp() {
   return { navigator, theme, language, sound, ticks, view };
 }
 
-/** Pushes `route`, lets it open and draw its first frames; gives its result promise. */
-export async function open<T>(navigator: NavigatorState, route: Route<T>): Promise<Promise<T | null>> {
+/** Pushes `route`, lets it open and draw its first frames; gives its result promise
+ * (wrapped, so that awaiting the opening does not wait for the result). */
+export async function open<T>(navigator: NavigatorState, route: Route<T>): Promise<{ result: Promise<T | null> }> {
   let result!: Promise<T | null>;
-  await act(async () => {
+  act(() => {
     result = navigator.push(route);
   });
   await settle();
-  return result;
+  return { result };
 }
 
 /** Lets timers, frames and React work run out. */
@@ -48,5 +49,3 @@ export const settle = (ms = 50) =>
   act(async () => {
     await new Promise((resolve) => setTimeout(resolve, ms));
   });
-
-export const page = (node: ReactNode) => node;

@@ -92,14 +92,14 @@ describe('the widget groups of one day', () => {
   });
 
   it.each([
-    // today,       plan,                                                                         future date label
-    ['2026-12-20', { repeat_type: 3, monthDays: [10], start_date: at('2027-01-10') }, '2027-01-10'], // before 20 January
-    ['2026-04-20', { repeat_type: 3, monthDays: [31], start_date: at('2026-01-01') }, '05-31'], // never 30 April
-    ['2026-03-01', { repeat_type: 4, start_date: at('2024-02-29') }, '2027-02-28'], // 28 February in common years
-    ['2026-03-29', { repeat_type: 2, weekdays: [], start_date: at('2026-03-01') }, null], // never due
-    ['2026-03-29', { repeat_type: 1, start_date: at('2026-03-01') }, null], // daily plans never show
-    ['2026-03-29', { repeat_type: 0, start_date: at('2027-03-29') }, null], // a year ahead is too far
-  ])('on %s the future item of %j is dated %s', async (today, fields, label) => {
+    // case,                                          today,        plan,                                                              future date label
+    ['a monthly plan starting next January', '2026-12-20', { repeat_type: 3, monthDays: [10], start_date: at('2027-01-10') }, '2027-01-10'], // before 20 January
+    ['a monthly plan on day 31 in April', '2026-04-20', { repeat_type: 3, monthDays: [31], start_date: at('2026-01-01') }, '05-31'], // never 30 April
+    ['a yearly plan from 29 February', '2026-03-01', { repeat_type: 4, start_date: at('2024-02-29') }, '2027-02-28'], // 28 February in common years
+    ['a weekly plan without weekdays', '2026-03-29', { repeat_type: 2, weekdays: [], start_date: at('2026-03-01') }, null], // never due
+    ['a daily plan', '2026-03-29', { repeat_type: 1, start_date: at('2026-03-01') }, null], // daily plans never show
+    ['a one-off plan a year ahead', '2026-03-29', { repeat_type: 0, start_date: at('2027-03-29') }, null], // too far
+  ])('%s, seen on %s, is in the future group dated %s', async (_, today, fields, label) => {
     clockAt(today);
     await addPlans(plan({ id: 'p', ...fields }));
     await showFuture();

@@ -152,7 +152,8 @@ export function TextEditPage({ text, title = null, maxLength = 20, minLines = 2,
   };
 
   const confirmable = canConfirmText(content);
-  const radius = 10;
+  const radius = width(10);
+  const gap = width(20);
   return (
     <div
       dir={textDirection()}
@@ -160,13 +161,13 @@ export function TextEditPage({ text, title = null, maxLength = 20, minLines = 2,
       style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: width(40), boxSizing: 'border-box' }}
     >
       <div style={{ width: '100%', backgroundColor: cssColor(theme.surfaceColor), borderRadius: radius }}>
-        <div style={{ padding: 20, borderRadius: `${radius}px ${radius}px 0 0` }}>
+        <div style={{ padding: gap, borderRadius: `${radius}px ${radius}px 0 0` }}>
           {isNotEmptyString(title) ? (
             <div style={{ color: cssColor(theme.textColor), fontSize: fontSize(18), fontWeight: 700, lineHeight: 1 }}>{title}</div>
           ) : null}
         </div>
         <div style={{ borderRadius: `0 0 ${radius}px ${radius}px` }}>
-          <div style={{ margin: 20, backgroundColor: cssColor(fieldTheme.backgroundColor), borderRadius: radius }}>
+          <div style={{ margin: gap, backgroundColor: cssColor(fieldTheme.backgroundColor), borderRadius: radius }}>
             <AutoSizeTextArea
               ref={input}
               theme={fieldTheme}
@@ -184,7 +185,7 @@ export function TextEditPage({ text, title = null, maxLength = 20, minLines = 2,
               data-counter=""
               style={{
                 textAlign: 'end',
-                padding: '0 14px 8px',
+                padding: `0 ${width(14)}px ${width(8)}px`,
                 color: cssColor(fieldTheme.textColor, 0.5),
                 fontSize: fontSize(12),
               }}
@@ -193,7 +194,7 @@ export function TextEditPage({ text, title = null, maxLength = 20, minLines = 2,
             </div>
           </div>
         </div>
-        <div style={{ padding: 20, display: 'flex', gap: 20, borderRadius: `0 0 ${radius}px ${radius}px` }}>
+        <div style={{ padding: gap, display: 'flex', gap, borderRadius: `0 0 ${radius}px ${radius}px` }}>
           <CardButton name="cancel" background={cssColor(theme.primaryColor)} onTap={cancel}>
             <CloseIcon size={width(26)} color={cssColor(theme.onPrimaryColor)} />
           </CardButton>
@@ -221,7 +222,7 @@ interface AutoSizeTextAreaProps {
 function AutoSizeTextArea({ ref, theme, defaultValue, minLines, maxLines, onChange, onSelect, onCompositionEnd }: AutoSizeTextAreaProps) {
   const own = useRef<HTMLTextAreaElement | null>(null);
   const line = fontSize(18) * LINE_HEIGHT;
-  const padding = 14;
+  const padding = width(14);
   const fit = () => {
     const element = own.current;
     if (!element) return;
@@ -245,7 +246,7 @@ function AutoSizeTextArea({ ref, theme, defaultValue, minLines, maxLines, onChan
     fontFamily: 'inherit',
     paddingTop: padding,
     paddingBottom: padding,
-    paddingInlineStart: 14,
+    paddingInlineStart: padding,
     paddingInlineEnd: 0,
     height: minLines * line + 2 * padding,
     overflowY: 'auto',
@@ -286,7 +287,7 @@ function CardButton({ name, background, disabled = false, onTap, children }: { n
         alignItems: 'center',
         padding: `${height(10)}px ${width(2)}px`,
         border: 'none',
-        borderRadius: 10,
+        borderRadius: width(10),
         background,
         cursor: 'pointer',
         WebkitTapHighlightColor: 'transparent',

@@ -23,19 +23,19 @@ export class MemoryWorkStore implements WorkStore {
 
 export class MemoryBackgroundScheduler extends WorkScheduler {
   constructor(
-    readonly clock: FakeClock = new FakeClock(),
-    readonly store: MemoryWorkStore = new MemoryWorkStore(),
+    readonly fakeClock: FakeClock = new FakeClock(),
+    readonly workStore: MemoryWorkStore = new MemoryWorkStore(),
   ) {
-    super(store, clock);
+    super(workStore, fakeClock);
   }
 
   /** Moves the clock forward by `ms`, running every piece of work due on the way, in
    * order, each to its end. */
   async advance(ms: number) {
-    const until = this.clock.now() + ms;
+    const until = this.fakeClock.now() + ms;
     await this.idle();
-    while (this.clock.runNext(until)) await this.idle();
-    this.clock.time = until;
+    while (this.fakeClock.runNext(until)) await this.idle();
+    this.fakeClock.time = until;
     await this.idle();
   }
 }

@@ -11,7 +11,7 @@ const DATABASE = 'mirevak_home_widget';
 const STORE = 'values';
 export const REDRAW_CHANNEL = 'mirevak.home_widget.redraw';
 
-class WebHomeWidget implements HomeWidget {
+export class WebHomeWidget implements HomeWidget {
   private groupId = DEFAULT_APP_GROUP;
   private db: Promise<IDBDatabase> | null = null;
   private redrawPort: BroadcastChannel | null = null;

@@ -234,15 +234,16 @@ export class LocalNotificationTool {
   /**
    * Opens the check-in page for today of the plan a payload of type "plan" names. The id
    * comes from outside, so only a stored, live, top-level plan of the signed-in user
-   * (user 0 while nobody is) opens anything. True when the page was opened. A payload
-   * that is not a JSON object fails.
+   * (user 0 while nobody is) opens anything. True when the checks passed and the page is
+   * on its way (a failure to open it is logged). A payload that is not a JSON object fails.
    */
   static async openPlanOfPayload(payload: string, context: PlanToolContext | null): Promise<boolean> {
     const planId = planIdOfPayload(payload);
     if (planId === null || planId === '' || !context) return false;
     const plan = await PlanDao.instance.getItemById(planId);
     if (!plan || plan.is_deleted !== 0 || plan.parent_id !== '' || plan.user_id !== context.loginProvider.userId) return false;
-    await PlanTool.goExecutePlan(planId, context);
+    // the page's promise settles only when the page closes
+    PlanTool.goExecutePlan(planId, context).catch((error: unknown) => debugLog('error:', 'goExecutePlan: ', error));
     return true;
   }
 

@@ -140,8 +140,8 @@ export class HomeWidgetTool {
     await SqliteTool.transaction(async (txn) => {
       const rows = PlanExecutionDao.instance.within(txn);
       const found = await rows.getItemByPlanDateTime(plan.id, repeating ? { date_time: today } : {});
-      // a new row is dated today, one-off or not: a row at 0 would fall on 1 January
-      // 1970 for every day view and count
+      // a new row is dated today, one-off or not: a row dated 0 would count as a
+      // check-in of 1 January 1970 in every calendar and statistic
       const row = found ?? PlanTool.newCheckIn(plan, now);
       if (found === null || repeating) row.date_time = today;
       row.goal = plan.goal;

@@ -10,13 +10,19 @@ export interface CalendarDates {
 }
 
 /** The dates cut to their local day. A last date before the first is taken as the first,
- * and an initial date outside the range as the nearer end, so that the calendar always
- * has a selectable day to show. */
+ * so that the calendar always has a day to offer; the initial date is kept as it is (a
+ * caller's day outside the range is returned unchanged on confirm), and the calendar
+ * opens on the month of the range nearest to it (`openingMonth`). */
 export function calendarDates({ firstDate, initialDate, lastDate }: CalendarDates): CalendarDates {
+  if (![firstDate, initialDate, lastDate].every(Number.isFinite)) {
+    throw new RangeError(`a calendar needs three valid dates, not ${firstDate}, ${initialDate}, ${lastDate}`);
+  }
   const first = dayStart(firstDate);
-  const last = Math.max(first, dayStart(lastDate));
-  return { firstDate: first, initialDate: clampDay(dayStart(initialDate), first, last), lastDate: last };
+  return { firstDate: first, initialDate: dayStart(initialDate), lastDate: Math.max(first, dayStart(lastDate)) };
 }
+
+/** The month the calendar opens on: the initial date's, moved into the range. */
+export const openingMonth = ({ firstDate, initialDate, lastDate }: CalendarDates): number => monthStart(clampDay(initialDate, firstDate, lastDate));
 
 export const clampDay = (day: number, first: number, last: number): number => Math.min(last, Math.max(first, day));
 

@@ -1,7 +1,7 @@
 // A row of pages that the user swipes one at a time (the month pages of the calendar, the
 // year pages of the month grid), and that code can page animated or at once. Only the
 // page on view and its neighbours are drawn: a range of many years has hundreds of pages.
-import { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type ReactNode, type Ref } from 'react';
+import { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type Ref } from 'react';
 import type { Curve } from '../../../platform/navigator';
 import { animateScroll, type ScrollAnimation } from './scroll_animation';
 
@@ -18,7 +18,7 @@ export interface PickerPagerProps {
   onPageChanged: (index: number) => void;
   /** Right to left: page 0 is at the right and the next page comes from the left. */
   rtl: boolean;
-  height: number;
+  height: CSSProperties['height'];
   ref?: Ref<PickerPagerHandle>;
 }
 

@@ -1,0 +1,84 @@
+import { mkdirSync } from 'node:fs';
+import type { ConsoleMessage } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { baseUrl, openPhone, type Phone } from './support/browser';
+
+let phone: Phone | null = null;
+afterEach(async () => {
+  await phone?.close();
+  phone = null;
+});
+
+interface Watch {
+  errors: string[];
+  lines: string[];
+}
+
+/** Everything the page reports: console errors, uncaught exceptions and debug lines. */
+function watch(p: Phone): Watch {
+  const seen: Watch = { errors: [], lines: [] };
+  p.page.on('console', (m: ConsoleMessage) => {
+    if (m.type() === 'error') seen.errors.push(m.text());
+    else seen.lines.push(m.text());
+  });
+  p.page.on('pageerror', (error) => seen.errors.push(String(error)));
+  return seen;
+}
+
+// notes whether the cover was ever in the page, however short it stayed
+const COVER_SPY = () => {
+  const w = window as unknown as { coverSeen?: boolean };
+  w.coverSeen = false;
+  new MutationObserver(() => {
+    if (document.querySelector('[data-testid="cover"]')) w.coverSeen = true;
+  }).observe(document, { childList: true, subtree: true });
+};
+
+async function reachHome(p: Phone) {
+  await p.page.locator('[data-page="home"]').waitFor({ state: 'visible', timeout: 20_000 });
+  await p.page.locator('[data-testid="cover"]').waitFor({ state: 'detached', timeout: 20_000 });
+}
+
+describe('start-up in the browser', () => {
+  it('a cold start shows the cover, removes it and shows the home page; a reload starts again', async () => {
+    phone = await openPhone();
+    const seen = watch(phone);
+    await phone.page.addInitScript(COVER_SPY);
+    await phone.page.goto(`${baseUrl()}/`);
+    await reachHome(phone);
+
+    expect(await phone.page.evaluate(() => (window as unknown as { coverSeen?: boolean }).coverSeen)).toBe(true);
+    await expect.poll(() => phone!.page.title()).toBe('Kavlo');
+    const home = phone.page.locator('[data-page="home"]');
+    expect(await home.locator('h1').textContent()).toBe('Kavlo');
+    // the app fills the phone's width
+    const box = await home.boundingBox();
+    expect(box?.width).toBe(412);
+    mkdirSync('test-results', { recursive: true });
+    await phone.page.screenshot({ path: 'test-results/startup-home.png' });
+
+    // the start-up ran to its end: the basic configuration and the first load
+    await expect.poll(() => seen.lines.some((l) => l.startsWith('appLanguage-load-supportedCode:en'))).toBe(true);
+
+    await phone.page.reload();
+    await reachHome(phone);
+    expect(await phone.page.evaluate(() => (window as unknown as { coverSeen?: boolean }).coverSeen)).toBe(true);
+    await phone.page.waitForTimeout(500);
+    expect(seen.errors).toEqual([]);
+    // nothing failed quietly either: no crash report and no failed start-up step
+    expect(seen.lines.filter((l) => l.startsWith('crash:') || l.startsWith('firebase_init_error:'))).toEqual([]);
+  });
+
+  it('in a wide window the app draws in a centred column of phone width', async () => {
+    phone = await openPhone();
+    const seen = watch(phone);
+    await phone.page.setViewportSize({ width: 1200, height: 800 });
+    await phone.page.goto(`${baseUrl()}/`);
+    await reachHome(phone);
+    const box = await phone.page.locator('[data-app-column]').boundingBox();
+    expect(box).not.toBeNull();
+    expect(box!.width).toBe(480);
+    expect(Math.round(box!.x)).toBe(360);
+    expect(seen.errors).toEqual([]);
+  });
+});
