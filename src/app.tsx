@@ -315,8 +315,8 @@ export class MirevakAppState {
     if (typeof planId !== 'string' || planId === '') return null;
     debugLog('收到完成打卡请求: ', planId);
     try {
-      await HomeWidgetTool.completeTaskFromWidget(planId);
-      debugLog('完成打卡成功: ', planId);
+      // the tool logs its own failures and answers false: that is no success
+      if (await HomeWidgetTool.completeTaskFromWidget(planId)) debugLog('完成打卡成功: ', planId);
     } catch (error) {
       debugLog('完成打卡失败: ', error);
     }

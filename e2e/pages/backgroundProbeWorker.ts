@@ -5,7 +5,7 @@ import { backgroundScheduler } from '../../src/platform/background';
 import { hostBackgroundWorker } from '../../src/platform/background/workerHost';
 import { SqliteTool } from '../../src/tool/db/sqliteTool';
 
-export const PROBE_REPORTS = 'e2e-background-reports';
+const PROBE_REPORTS = 'e2e-background-reports';
 const reports = new BroadcastChannel(PROBE_REPORTS);
 
 hostBackgroundWorker(() =>

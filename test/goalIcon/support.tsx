@@ -47,8 +47,9 @@ export async function openScaleFade<T>(page: ReactNode) {
   return opened;
 }
 
-export async function openSlideAround<T>(page: ReactNode) {
+/** `settleMs`: how long the clock runs on after the push. */
+export async function openSlideAround<T>(page: ReactNode, settleMs = 700) {
   const opened = await openRoute(new SlideAroundRoute<T>(page));
-  await advance(700);
+  await advance(settleMs);
   return opened;
 }

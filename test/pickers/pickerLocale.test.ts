@@ -43,6 +43,7 @@ describe('the picker localizations of a language', () => {
     const day = parseDayKey('2026-03-05');
     expect(de.formatMonthYear(day)).toBe('März 2026');
     expect(de.formatShortMonth(3)).toBe('März');
+    expect(new PickerLocalizations({ language: language('zh', 'CN', 'Hans') }).formatShortMonth(3)).toBe('3月');
     expect(de.formatFullDate(day)).toBe('Donnerstag, 5. März 2026');
     expect(de.formatHourMinute({ hour: 7, minute: 5 })).toBe('07:05');
     expect(new PickerLocalizations({ language: language('fa') }).formatDecimal(12)).toBe('۱۲');

@@ -30,6 +30,7 @@ export class PickerLocalizations {
   private readonly digits: Intl.NumberFormat;
   private readonly fullDate: Intl.DateTimeFormat;
   private readonly shortMonth: Intl.DateTimeFormat;
+  private readonly shortMonthOfDay: Intl.DateTimeFormat;
 
   constructor(readonly context: LanguageContext) {
     this.tag = IntlTool.geIntlLocale(context).baseName;
@@ -38,6 +39,7 @@ export class PickerLocalizations {
     const utc = { calendar: 'gregory', timeZone: 'UTC' } as const;
     this.fullDate = new Intl.DateTimeFormat(this.tag, { ...utc, dateStyle: 'full' });
     this.shortMonth = new Intl.DateTimeFormat(this.tag, { ...utc, month: 'short' });
+    this.shortMonthOfDay = new Intl.DateTimeFormat(this.tag, { ...utc, month: 'short', day: 'numeric' });
   }
 
   /** "January 2026". */
@@ -56,9 +58,13 @@ export class PickerLocalizations {
     return this.fullDate.format(calendarDateAsUtc(year, month, day));
   }
 
-  /** The abbreviated name of month 1 to 12 ("Jan"). */
+  /** The abbreviated name of month 1 to 12 ("Jan"), in the form a date writes it ("März"
+   * in German, where the name on its own is "Mär"); where dates write the month as a
+   * number (Chinese, Japanese), the name on its own ("3月"). */
   formatShortMonth(month: number): string {
-    return this.shortMonth.format(calendarDateAsUtc(2000, month, 1));
+    const date = calendarDateAsUtc(2000, month, 1);
+    const inDate = this.shortMonthOfDay.formatToParts(date).find((part) => part.type === 'month')?.value;
+    return inDate && !/^\p{Nd}+$/u.test(inDate) ? inDate : this.shortMonth.format(date);
   }
 
   /** A number in the language's digits. */

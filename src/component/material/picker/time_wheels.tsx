@@ -1,5 +1,5 @@
 // The hour and minute wheels of both time pickers, with a colon between them.
-import type { CSSProperties, ReactNode } from 'react';
+import { useMemo, type CSSProperties, type ReactNode } from 'react';
 import type { AppTheme } from '../../../tool/ui/appTheme';
 import { cssColor } from '../../../tool/ui/colorTool';
 import { fontSize, width } from '../../../tool/ui/designTool';
@@ -8,10 +8,7 @@ import type { TimeOfDay } from './time_of_day';
 import { WheelNumberPicker } from './wheel_number_picker';
 
 export function TimeWheels({ theme, time, onChanged }: { theme: AppTheme; time: TimeOfDay; onChanged: (time: TimeOfDay) => void }) {
-  const text = cssColor(theme.textColor);
-  const selectedTextStyle: CSSProperties = { fontSize: fontSize(32), fontWeight: 400, lineHeight: 1, color: text };
-  const textStyle: CSSProperties = { fontSize: fontSize(30), fontWeight: 400, lineHeight: 1, color: cssColor(theme.textColor, 0.5) };
-  const wheel = { itemHeight: 50, itemWidth: 100, itemCount: 3, infiniteLoop: true, zeroPad: true, haptics: true, textStyle, selectedTextStyle };
+  const wheel = useWheelStyle(theme);
   return (
     <div data-time-wheels="" style={{ padding: width(20), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <WheelBox theme={theme}>
@@ -50,4 +47,15 @@ function WheelBox({ theme, children }: { theme: AppTheme; children: ReactNode })
       {children}
     </div>
   );
+}
+
+/** The settings of both wheels, kept while the theme and the sizes stay, so that a turn
+ * redraws only the rows it restyles. */
+function useWheelStyle(theme: AppTheme) {
+  const [large, small] = [fontSize(32), fontSize(30)];
+  return useMemo(() => {
+    const selectedTextStyle: CSSProperties = { fontSize: large, fontWeight: 400, lineHeight: 1, color: cssColor(theme.textColor) };
+    const textStyle: CSSProperties = { fontSize: small, fontWeight: 400, lineHeight: 1, color: cssColor(theme.textColor, 0.5) };
+    return { itemHeight: 50, itemWidth: 100, itemCount: 3, infiniteLoop: true, zeroPad: true, haptics: true, textStyle, selectedTextStyle };
+  }, [theme, large, small]);
 }

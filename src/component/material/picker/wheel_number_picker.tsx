@@ -2,7 +2,7 @@
 // centre, the centre row is the value, and in a looping wheel the smallest value follows
 // the largest. The list is the values repeated a few times; once a turn settles the wheel
 // moves back to the middle copy without the value changing, so it never reaches an end.
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEvent } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEvent } from 'react';
 import { cubicBezier } from '../../../platform/navigator';
 import { vibration } from '../../../platform/vibration';
 import { animateScroll, type ScrollAnimation } from './scroll_animation';
@@ -281,23 +281,28 @@ export function WheelNumberPicker({
     >
       {layout.pad > 0 ? <div style={{ height: layout.pad * itemHeight }} /> : null}
       {Array.from({ length: layout.rows }, (_, index) => (
-        <div
+        <WheelRow
           key={index}
-          aria-hidden
-          data-row={index === centre ? 'centre' : undefined}
-          style={{
-            height: itemHeight,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            scrollSnapAlign: 'center',
-            ...(index === centre ? selectedTextStyle : textStyle),
-          }}
-        >
-          {text(layout.valueAt(index))}
-        </div>
+          text={text(layout.valueAt(index))}
+          height={itemHeight}
+          centre={index === centre}
+          style={index === centre ? selectedTextStyle : textStyle}
+        />
       ))}
       {layout.pad > 0 ? <div style={{ height: layout.pad * itemHeight }} /> : null}
     </div>
   );
 }
+
+// a turn redraws only the two rows whose style changes, not the hundreds in the list
+const WheelRow = memo(function WheelRow({ text, height, centre, style }: { text: string; height: number; centre: boolean; style: CSSProperties | undefined }) {
+  return (
+    <div
+      aria-hidden
+      data-row={centre ? 'centre' : undefined}
+      style={{ height, display: 'flex', alignItems: 'center', justifyContent: 'center', scrollSnapAlign: 'center', ...style }}
+    >
+      {text}
+    </div>
+  );
+});

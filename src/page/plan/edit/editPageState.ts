@@ -179,6 +179,10 @@ export class PlanEditPageState {
     return true;
   }
 
+  get firstWeekday(): number {
+    return this.host.firstWeekday();
+  }
+
   get isRepeating(): boolean {
     return this.plan.repeat_type !== REPEAT_ONCE;
   }

@@ -1,0 +1,80 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { baseUrl, openPhone, type Phone } from './support/browser';
+
+let phone: Phone | null = null;
+afterEach(async () => {
+  await phone?.close();
+  phone = null;
+});
+
+interface Report {
+  taskName: string;
+  plans: number;
+  inWorker: boolean;
+}
+
+interface QuickAccessCall {
+  method: 'show' | 'cancel';
+  title?: string;
+  content?: string;
+  at: number;
+}
+
+interface TestApi {
+  addPlan(id: string, title: string): Promise<void>;
+  startProbe(): Promise<void>;
+  countPlansIn(delayMs: number): Promise<void>;
+  reports(): Report[];
+  startApp(): Promise<boolean>;
+  registerQuickAccess(): Promise<boolean>;
+  quickAccess(): QuickAccessCall[];
+}
+
+async function open() {
+  const p = await openPhone();
+  await p.page.goto(`${baseUrl()}/e2e/pages/background.html`);
+  await p.page.waitForFunction(() => (window as unknown as { e2eReady?: boolean }).e2eReady === true);
+  return p;
+}
+
+const api = <R>(p: Phone, call: (e2e: TestApi, arg: string) => R | Promise<R>, arg = '') =>
+  p.page.evaluate(
+    ([source, a]) => new Function('e2e', 'arg', `return (${source})(e2e, arg)`)((window as unknown as { e2e: TestApi }).e2e, a),
+    [call.toString(), arg] as const,
+  ) as Promise<R>;
+
+describe('background work in the browser', () => {
+  it('runs a one-off task in the worker after its delay, reading the plans the page wrote', async () => {
+    phone = await open();
+    await api(phone, (e2e) => e2e.addPlan('plan-1', 'Read'));
+    await api(phone, (e2e) => e2e.addPlan('plan-2', 'Run'));
+    await api(phone, (e2e) => e2e.startProbe());
+    const registeredAt = Date.now();
+    await api(phone, (e2e) => e2e.countPlansIn(1500));
+    await phone.page.waitForTimeout(700);
+    expect(await api(phone, (e2e) => e2e.reports())).toEqual([]);
+    await phone.page.waitForFunction(() => (window as unknown as { e2e: TestApi }).e2e.reports().length > 0, null, { timeout: 10_000 });
+    expect(Date.now() - registeredAt).toBeGreaterThanOrEqual(1500);
+    expect(await api(phone, (e2e) => e2e.reports())).toEqual([{ taskName: 'count_plans', plans: 2, inWorker: true }]);
+  });
+
+  it("posts the quick-access notification from the app's worker in the stored language", async () => {
+    phone = await open();
+    const messageReads: string[] = [];
+    phone.page.on('request', (request) => {
+      if (request.url().includes('/assets/message/')) messageReads.push(new URL(request.url()).pathname);
+    });
+    expect(await api(phone, (e2e) => e2e.startApp())).toBe(true);
+    expect(await api(phone, (e2e) => e2e.registerQuickAccess())).toBe(true);
+    const startedAt = Date.now();
+    // posted at once by the page, then by the boot task and the periodic task 10 s later
+    await phone.page.waitForFunction(() => (window as unknown as { e2e: TestApi }).e2e.quickAccess().length >= 3, null, { timeout: 30_000 });
+    const calls = await api(phone, (e2e) => e2e.quickAccess());
+    const english = (await (await fetch(`${baseUrl()}/assets/message/en.json`)).json()) as Record<string, string>;
+    const title = `${english.task ?? 'task'} - ${english.today ?? 'today'}`;
+    expect(calls.map((call) => call.title)).toEqual([title, title, title]);
+    expect(calls[2].at - startedAt).toBeGreaterThan(8_000);
+    // the page never loads a message file itself: this read is the worker's
+    expect(messageReads).toContain('/assets/message/en.json');
+  });
+});
