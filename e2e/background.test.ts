@@ -26,8 +26,11 @@ interface TestApi {
   countPlansIn(delayMs: number): Promise<void>;
   reports(): Report[];
   startApp(): Promise<boolean>;
+  recordQuickAccess(): void;
   registerQuickAccess(): Promise<boolean>;
+  cancelQuickAccess(): Promise<boolean>;
   quickAccess(): QuickAccessCall[];
+  shownQuickAccess(): Promise<Array<{ title: string; body: string }>>;
 }
 
 async function open() {
@@ -65,6 +68,7 @@ describe('background work in the browser', () => {
       if (request.url().includes('/assets/message/')) messageReads.push(new URL(request.url()).pathname);
     });
     expect(await api(phone, (e2e) => e2e.startApp())).toBe(true);
+    await api(phone, (e2e) => e2e.recordQuickAccess());
     expect(await api(phone, (e2e) => e2e.registerQuickAccess())).toBe(true);
     const startedAt = Date.now();
     // posted at once by the page, then by the boot task and the periodic task 10 s later
@@ -76,5 +80,16 @@ describe('background work in the browser', () => {
     expect(calls[2].at - startedAt).toBeGreaterThan(8_000);
     // the page never loads a message file itself: this read is the worker's
     expect(messageReads).toContain('/assets/message/en.json');
+  });
+
+  it('shows the quick-access notification through the service worker and removes it on cancel', async () => {
+    phone = await open();
+    await phone.context.grantPermissions(['notifications'], { origin: baseUrl() });
+    expect(await api(phone, (e2e) => e2e.startApp())).toBe(true);
+    expect(await api(phone, (e2e) => e2e.registerQuickAccess())).toBe(true);
+    const shown = await api(phone, (e2e) => e2e.shownQuickAccess());
+    expect(shown).toEqual([{ title: expect.stringContaining(' - '), body: expect.any(String) }]);
+    expect(await api(phone, (e2e) => e2e.cancelQuickAccess())).toBe(true);
+    expect(await api(phone, (e2e) => e2e.shownQuickAccess())).toEqual([]);
   });
 });

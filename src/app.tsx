@@ -3,23 +3,35 @@
 // resolution of the device locale (language, the one-time basic configuration, the
 // analytics properties, the home page).
 import { useEffect, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { PlanDao } from './db/dao/planDao';
-import { PlanCategoryDao } from './db/dao/plan/categoryDao';
-import { PlanCategoryOldDao } from './db/dao/plan/categoryOldDao';
-import { PlanDailyCompleteDao } from './db/dao/plan/dailyCompleteDao';
-import { PlanExecutionDao } from './db/dao/plan/executionDao';
-import { PlannedPlanDao } from './db/dao/plan/plannedPlanDao';
-import { PlanReminderDao } from './db/dao/planReminderDao';
-import { ReminderDao } from './db/dao/reminderDao';
+import { CoverView, coverSystemUiOverlayStyle, platformBrightnessOrLight } from './appCover';
+import {
+  advertisingSetUp,
+  backgroundServiceInit,
+  guarded,
+  homeWidgetSetUp,
+  loadAppLockCode,
+  loadBiometricsSwitch,
+  loadFirstWeekday,
+  loadIndexSetting,
+  loadLogin,
+  loadSoundSwitch,
+  loadStoredLanguage,
+  loadTextScale,
+  loadTheme,
+  localNotificationPermissionsInit,
+  migrateDatabase,
+  setFirebaseUserProperty,
+  soundVibrationInit,
+  themeChoice,
+} from './appStartup';
 import type { AppLanguageModel } from './model/appLanguageModel';
 import { HomePage } from './page/homePage';
-import { appearance, type Brightness } from './platform/brightness';
+import { appearance } from './platform/brightness';
 import { methodChannel, type MethodCall } from './platform/channels';
 import { WIDGET_COMPLETE_TASK_CHANNEL, WIDGET_REFRESH_CHANNEL } from './platform/channels/channelNames';
 import { afterNextFrame } from './platform/frame';
 import { deviceLocale } from './platform/locale';
 import { NavigatorHost, NavigatorState, navigatorHistory } from './platform/navigator';
-import { BackgroundService } from './services/backgroundService';
 import { AppLanguageProvider } from './state/appLanguageProvider';
 import { AppLockProvider } from './state/appLockProvider';
 import { AppThemeProvider } from './state/appThemeProvider';
@@ -30,9 +42,6 @@ import { LoginProvider } from './state/loginProvider';
 import { useProvider } from './state/providerScope';
 import { SoundVibrationProvider } from './state/soundVibrationProvider';
 import { UiProvider } from './state/uiProvider';
-import { AdsTool } from './tool/ads/adsTool';
-import { InterstitialAdTool } from './tool/ads/interstitialAdTool';
-import { RewardedAdTool } from './tool/ads/rewardedAdTool';
 import { observeNavigator, type NavigatorObserver } from './tool/firebase/analyticsRouteObserver';
 import { FirebaseAnalyticsTool } from './tool/firebase/firebaseAnalyticsTool';
 import { FirebaseCrashlyticsTool } from './tool/firebase/firebaseCrashlyticsTool';
@@ -41,32 +50,17 @@ import { FirebaseRemoteConfigTool } from './tool/firebase/firebaseRemoteConfigTo
 import { FirebaseTool } from './tool/firebase/firebaseTool';
 import { IntlTool } from './tool/intl/intlTool';
 import { LanguageTool, message, textDirection } from './tool/intl/languageTool';
-import { AppLanguageStorageTool } from './tool/localStorage/appLanguageStorageTool';
-import { AppLockStorageTool } from './tool/localStorage/appLockStorageTool';
-import { AppTestStorageTool } from './tool/localStorage/appTestStorageTool';
-import { AppThemeStorageTool } from './tool/localStorage/appThemeStorageTool';
-import { CalendarStorageTool } from './tool/localStorage/calendarStorageTool';
 import { LoginStorageTool } from './tool/localStorage/loginStorageTool';
-import { SoundVibrationStorageTool } from './tool/localStorage/soundVibrationStorageTool';
-import { UiStorageTool } from './tool/localStorage/uiStorageTool';
-import { UserAppRecordStorageTool } from './tool/localStorage/userAppRecordStorageTool';
-import { LocalNotificationTool } from './tool/notification/localNotificationTool';
 import { AmountTool } from './tool/number/amountTool';
 import { PlanCategoryTool } from './tool/plan/planCategoryTool';
-import { ReminderTool } from './tool/reminder/reminderTool';
-import { SoundPoolTool } from './tool/soundVibration/sdounPoolTool';
-import { AppTheme, type SystemUiOverlayStyle } from './tool/ui/appTheme';
-import { AppThemeTool, DEFAULT_THEME_KEY, NIGHT_THEME_KEY } from './tool/ui/appThemeTool';
-import { cssColor } from './tool/ui/colorTool';
+import type { AppTheme } from './tool/ui/appTheme';
+import { AppThemeTool } from './tool/ui/appThemeTool';
 import { debugLog } from './tool/util/debugLog';
 import { HomeWidgetTool } from './tool/widget/homeWidgetTool';
 
 /** The title until the basic configuration has finished and the messages are loaded. */
 export const FIXED_TITLE = 'Kavlo';
-const LAUNCH_ICON = 'assets/icon/launch_icon.png';
 const REMOTE_CONFIG_FETCH_DELAY_MS = 2000;
-const WIDGET_UPDATE_TASK = 'widget_update';
-const TRANSPARENT = 0x00000000;
 
 export type NotifierType<T extends ChangeNotifier> = abstract new (...args: never[]) => T;
 /** Finds the notifier of a type in the provider tree above the view. */
@@ -76,73 +70,6 @@ export type ProviderLookup = <T extends ChangeNotifier>(type: NotifierType<T>) =
 export interface AppView {
   readonly mounted: boolean;
   rebuild(): void;
-}
-
-/** The bars while the cover shows: see-through, drawn over, with dark icons on a light
- * platform and light icons on a dark one. */
-export function coverSystemUiOverlayStyle(brightness: Brightness): SystemUiOverlayStyle {
-  const icons: Brightness = brightness === 'light' ? 'dark' : 'light';
-  return {
-    statusBarColor: TRANSPARENT,
-    systemNavigationBarColor: TRANSPARENT,
-    systemNavigationBarDividerColor: TRANSPARENT,
-    systemNavigationBarContrastEnforced: false,
-    statusBarBrightness: brightness,
-    statusBarIconBrightness: icons,
-    systemNavigationBarIconBrightness: icons,
-  };
-}
-
-export function coverColor(brightness: Brightness): number {
-  return brightness === 'dark' ? AppTheme.originalCoverColorDark : AppTheme.originalCoverColorLight;
-}
-
-/** The platform's brightness; light when it cannot tell. */
-function brightnessOrLight(): Brightness {
-  try {
-    return appearance().platformBrightness();
-  } catch {
-    return 'light';
-  }
-}
-
-/** A system text scale up to 1.0 gives 1.0; then the next of 1.07, 1.13 and 1.2. */
-export function deriveTextScaleFactor(system: number): number {
-  if (!(system > 1.0)) return 1.0;
-  if (system <= 1.07) return 1.07;
-  if (system <= 1.13) return 1.13;
-  return 1.2;
-}
-
-const isThemeKey = (key: string | null): key is string => key !== null && AppThemeTool.appThemes.some((theme) => theme.key === key);
-
-/** The stored theme key, or null when none is stored or it names no theme. */
-async function storedThemeKey(): Promise<string | null> {
-  const key = await AppThemeStorageTool.getAppThemeKey();
-  if (key !== null && !isThemeKey(key)) debugLog('error:', `preference "appTheme_appThemeKey" names no theme and reads as missing: ${key}`);
-  return isThemeKey(key) ? key : null;
-}
-
-/** The theme key that the platform brightness and the stored choice give, with the
- * follow-system switch; a key of null leaves the provider's key as it is. */
-async function themeChoice(): Promise<{ key: string | null; isFollowSystem: boolean }> {
-  let key: string | null = null;
-  let isFollowSystem = true;
-  try {
-    key = await storedThemeKey();
-    isFollowSystem = (await AppThemeStorageTool.getIsFollowSystem()) ?? true;
-  } catch (error) {
-    debugLog('error:', error);
-  }
-  try {
-    const brightness = appearance().platformBrightness();
-    debugLog('brightness:', brightness);
-    const chosen = isFollowSystem ? (brightness === 'dark' ? NIGHT_THEME_KEY : DEFAULT_THEME_KEY) : await storedThemeKey();
-    return { key: chosen, isFollowSystem };
-  } catch (error) {
-    debugLog('e:', error);
-    return { key, isFollowSystem };
-  }
 }
 
 /** The state of the application view, with the start-up sequence. Members keep the
@@ -204,7 +131,7 @@ export class MirevakAppState {
     this._isCoverDismissed = false;
     this._appThemeProvider.addListener(this._appThemeListener);
     this._uiProvider.addListener(this._uiListener);
-    appearance().setSystemUiOverlayStyle(coverSystemUiOverlayStyle(brightnessOrLight()));
+    appearance().setSystemUiOverlayStyle(coverSystemUiOverlayStyle(platformBrightnessOrLight()));
     this._languageProvider.addListener(this.languageListener);
     this._loginProvider.addListener(this.loginListener);
     this.installWidgetChannels();
@@ -384,45 +311,35 @@ export class MirevakAppState {
     AmountTool.setLocale(IntlTool.getLocale(this._languageProvider).toString());
   }
 
-  /** Runs a step that carries no failure handling of its own: a failure is logged and the
-   * configuration goes on with the next step. */
-  private async guarded(step: () => Promise<unknown>) {
-    try {
-      await step();
-    } catch (error) {
-      debugLog('error:', error);
-    }
-  }
-
+  /** The basic configuration, in its order; the outside services and the advertising
+   * set-up are only started and run beside the later steps. */
   async _loadAppBasicConfig(): Promise<void> {
-    await this._soundVibrationInit();
+    const userId = () => this.userId;
+    await soundVibrationInit();
     queueMicrotask(() => void this._firebasePluginsInit());
-    await this._localNotificationPermissionsInit();
-    await this._backgroundServiceInit();
-    this.later(() => void this.advertisingSetUp(), 0);
-    await this.guarded(() => this.loadLogin());
-    await this.homeWidgetSetUp();
-    await this.guarded(() => this.loadTheme());
-    await this.guarded(() => this.loadSoundSwitch());
-    await this.guarded(() => this.loadFirstWeekday());
-    await this.guarded(async () => this._appLockProvider.updatePassword(await AppLockStorageTool.getPassword()));
-    await this.guarded(async () => this._appLockProvider.updateIsBiometricsEnable(await AppLockStorageTool.getIsBiometricsEnable()));
-    await this.guarded(() => this.loadIndexSetting());
-    await this.guarded(() => this.loadTextScale());
-    await this.guarded(() => this.loadStoredLanguage());
-    await this.migrateDatabase();
-    await this.guarded(() => PlanCategoryTool.parseNewCategoryToOldCategory());
-    await this.guarded(() => PlanCategoryTool.fixDefaultCategories(false, this.userId));
+    await localNotificationPermissionsInit();
+    await backgroundServiceInit();
+    this.later(() => void advertisingSetUp(), 0);
+    await guarded(() => loadLogin(this._loginProvider));
+    await homeWidgetSetUp(userId());
+    await guarded(() => loadTheme(this._appThemeProvider));
+    await guarded(() => loadSoundSwitch(this._soundVibrationProvider));
+    await guarded(() => loadFirstWeekday(this.lookup(CalendarProvider)));
+    await guarded(() => loadAppLockCode(this._appLockProvider));
+    await guarded(() => loadBiometricsSwitch(this._appLockProvider));
+    this._indexSettingProvider = this.lookup(IndexSettingProvider);
+    await guarded(() => loadIndexSetting(this._indexSettingProvider!));
+    await guarded(() => loadTextScale(this._uiProvider));
+    await guarded(async () => {
+      await loadStoredLanguage(this._languageProvider);
+      this.applyNumberLocale();
+    });
+    await migrateDatabase(userId());
+    await guarded(() => PlanCategoryTool.parseNewCategoryToOldCategory());
+    await guarded(() => PlanCategoryTool.fixDefaultCategories(false, userId()));
   }
 
-  async _soundVibrationInit() {
-    try {
-      await SoundPoolTool.init();
-    } catch (error) {
-      debugLog('error:', error);
-    }
-  }
-
+  /** The outside services, in order; a failure ends this task and nothing else. */
   async _firebasePluginsInit() {
     try {
       await FirebaseTool.init();
@@ -447,130 +364,8 @@ export class MirevakAppState {
     this.stopObserving = this.disposed ? null : observeNavigator(this.navigator, observers);
   }
 
-  /** At the first launch (the home page has not counted an open yet): the first-open
-   * date and the notification permission. */
-  async _localNotificationPermissionsInit() {
-    try {
-      if ((await UserAppRecordStorageTool.getOpenAppNum()) !== 0) return;
-      await UserAppRecordStorageTool.setFirstOpenAppDateTime(Date.now());
-      if (ReminderTool.isActive) ReminderTool.setFirstOpenPermissionResult(await LocalNotificationTool.requestPermissions());
-    } catch (error) {
-      debugLog('error:', error);
-    }
-  }
-
-  async _backgroundServiceInit() {
-    await this.guarded(() => BackgroundService.initialize());
-  }
-
-  private async advertisingSetUp() {
-    await this._admobPluginInit();
-    this._initGlobalAd();
-    if (!AdsTool.isMobileAdsInitialized) void this._admobPluginInit();
-  }
-
-  async _admobPluginInit() {
-    try {
-      await AdsTool.init();
-    } catch (error) {
-      debugLog('error:', error);
-    }
-  }
-
-  _initGlobalAd() {
-    try {
-      InterstitialAdTool.single.init();
-      RewardedAdTool.single.init();
-    } catch (error) {
-      debugLog('error:', error);
-    }
-  }
-
-  private async loadLogin() {
-    this._loginProvider.update(await LoginStorageTool.getLogin());
-  }
-
-  private async homeWidgetSetUp() {
-    try {
-      await HomeWidgetTool.initialize();
-      await HomeWidgetTool.updateWidget(this.userId);
-      await BackgroundService.registerPeriodicTask(WIDGET_UPDATE_TASK);
-    } catch (error) {
-      debugLog('初始化桌面小部件失败: ', error);
-    }
-  }
-
-  private async loadTheme() {
-    const { key, isFollowSystem } = await themeChoice();
-    this._appThemeProvider.update(key, isFollowSystem);
-  }
-
-  private async loadSoundSwitch() {
-    this._soundVibrationProvider.update((await SoundVibrationStorageTool.getIsSoundActive()) ?? true);
-  }
-
-  private async loadFirstWeekday() {
-    this.lookup(CalendarProvider).update({ firstWeekday: await CalendarStorageTool.getFirstWeekday() });
-  }
-
-  private async loadIndexSetting() {
-    this._indexSettingProvider = this.lookup(IndexSettingProvider);
-    await this._indexSettingProvider.loadData();
-    this._indexSettingProvider.notifyListeners();
-  }
-
-  private async loadTextScale() {
-    let value = await UiStorageTool.getTextScaleFactor();
-    const system = appearance().textScaleFactor();
-    debugLog('systemTextScaleFactor:', system);
-    if (value === null) {
-      value = deriveTextScaleFactor(system);
-      await UiStorageTool.setTextScaleFactor(value);
-    }
-    this._uiProvider.update(value);
-  }
-
-  private async loadStoredLanguage() {
-    const stored = await AppLanguageStorageTool.getAppLanguage();
-    // a stored language the app has no messages for reads as missing
-    const usable = stored !== null && LanguageTool.isSupport(LanguageTool.parseLanguage(stored));
-    const language = usable ? stored : this._languageProvider.language;
-    this._languageProvider.update(language);
-    this.applyNumberLocale();
-    debugLog('appLanguage-load:', language);
-    debugLog('appLanguage-load-supportedCode:', LanguageTool.parseLanguage(language));
-  }
-
-  /** The column migrations, in the order the tables depend on; one that fails is logged
-   * and the others still run. */
-  private async migrateDatabase() {
-    const userId = this.userId;
-    await this.guarded(() => PlanDao.instance.updateTable(userId));
-    await this.guarded(() => PlanExecutionDao.instance.updateTable());
-    await this.guarded(() => PlanCategoryOldDao.instance.updateTable());
-    await this.guarded(() => PlanCategoryDao.instance.updateTable());
-    await this.guarded(() => PlanDailyCompleteDao.instance.getDataBase());
-    await this.guarded(() => PlannedPlanDao.instance.getDataBase());
-    await this.guarded(() => PlanReminderDao.instance.updateTable());
-    await this.guarded(() => ReminderDao.instance.updateTable());
-  }
-
-  /** The analytics properties "language" and "api_user_group"; the test group is drawn
-   * once per installation. */
-  async _setFirebaseUserProperty(language: AppLanguageModel) {
-    try {
-      void FirebaseAnalyticsTool.setUserProperty('language', language.code);
-      let config = await AppTestStorageTool.getApiUserGroupConfig();
-      if (config === null) {
-        config = { group: Math.floor(Math.random() * 100) >= 50 ? 'b' : 'a', time: Date.now() };
-        await AppTestStorageTool.setApiUserGroupConfig(config);
-      }
-      const group = config.group ?? '';
-      if (typeof group !== 'string') throw new TypeError('the stored test group is not a text');
-      void FirebaseAnalyticsTool.setUserProperty('api_user_group', group);
-    } catch (error) {
-      debugLog('_setFirebaseUserProperty-error:', error);
-    }
+  _setFirebaseUserProperty(language: AppLanguageModel) {
+    return setFirebaseUserProperty(language);
   }
 
   async _dismissCover() {
@@ -591,7 +386,7 @@ export class MirevakAppState {
 
   _buildCoverView(): ReactNode {
     if (this._isCoverDismissed) return null;
-    return <CoverView brightness={brightnessOrLight()} />;
+    return <CoverView brightness={platformBrightnessOrLight()} />;
   }
 
   build(): ReactNode {
@@ -624,31 +419,6 @@ export class MirevakAppState {
 }
 
 const fill = { position: 'absolute', inset: 0 } as const;
-
-/** The launch cover: the cover colour with the icon on two faint halos. Its sizes are
- * fixed, not scaled: it must look the same as the platform's own launch screen. */
-function CoverView({ brightness }: { brightness: Brightness }) {
-  const dark = brightness === 'dark';
-  const shadow = dark ? 'rgba(0, 0, 0, 0)' : 'rgba(255, 255, 255, 0.1)';
-  const circle = (size: number, shadows: string): CSSProperties => ({
-    position: 'absolute',
-    width: size,
-    height: size,
-    borderRadius: '50%',
-    backgroundColor: shadow,
-    boxShadow: shadows,
-  });
-  return (
-    <div
-      data-testid="cover"
-      style={{ ...fill, backgroundColor: cssColor(coverColor(brightness)), display: 'flex', alignItems: 'center', justifyContent: 'center', zIndex: 1 }}
-    >
-      <div style={circle(220, `0 0 22px ${shadow}, 0 0 110px ${shadow}`)} />
-      <div style={circle(110, `0 0 0 ${shadow}`)} />
-      <img src={`${import.meta.env.BASE_URL}${LAUNCH_ICON}`} alt="" width={110} style={{ position: 'relative', width: 110 }} />
-    </div>
-  );
-}
 
 /** The application view: one state for the life of the app, drawn again whenever the
  * state asks. */

@@ -3,7 +3,8 @@
 // the tree of app-wide notifiers once the first frame is on screen.
 import { useEffect, useReducer, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { MirevakApp, coverColor, coverSystemUiOverlayStyle } from './app';
+import { MirevakApp } from './app';
+import { coverColor, coverSystemUiOverlayStyle } from './appCover';
 import { appearance, type Brightness } from './platform/brightness';
 import { afterNextFrame } from './platform/frame';
 import { AmountThousandSeparatorProvider } from './state/amountThousandSeparatorProvider';

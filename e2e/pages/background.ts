@@ -7,6 +7,7 @@ import { PlanGoalModel } from '../../src/model/plan/goalModel';
 import { methodChannel } from '../../src/platform/channels';
 import { QUICK_ACCESS_ASSIST_CHANNEL, serveQuickAccessAssist } from '../../src/platform/background/quickAccessAssistHost';
 import { WebBackgroundScheduler } from '../../src/platform/background/web';
+import { QUICK_ACCESS_TAG } from '../../src/platform/background/quickAccessPresenter';
 import { BackgroundService, QUICK_ACCESS_TASK } from '../../src/services/backgroundService';
 import { AppLanguageModel } from '../../src/model/appLanguageModel';
 import { AppLanguageStorageTool } from '../../src/tool/localStorage/appLanguageStorageTool';
@@ -22,16 +23,16 @@ interface Report {
 const reports: Report[] = [];
 new BroadcastChannel(PROBE_REPORTS).onmessage = (event: MessageEvent<Report>) => reports.push(event.data);
 
-/** What reached the page's end of the quick-access channel, in order. */
+/** What reached the page's end of the quick-access channel, in order, once recording. */
 const quickAccess: Array<{ method: 'show' | 'cancel'; title?: string; content?: string; at: number }> = [];
-serveQuickAccessAssist(methodChannel(QUICK_ACCESS_ASSIST_CHANNEL), {
-  async show(title, content) {
+const recorder = {
+  async show(title: string, content: string) {
     quickAccess.push({ method: 'show', title, content, at: Date.now() });
   },
   async cancel() {
     quickAccess.push({ method: 'cancel', at: Date.now() });
   },
-});
+};
 
 const probe = new WebBackgroundScheduler(
   () => new Worker(new URL('./backgroundProbeWorker.ts', import.meta.url), { type: 'module', name: 'probe' }),
@@ -61,7 +62,17 @@ w.e2e = {
     await AppLanguageStorageTool.setAppLanguage(AppLanguageModel.englishUS());
     return BackgroundService.initialize();
   },
+  /** Puts a recorder in place of the notification the app's start set up. */
+  recordQuickAccess() {
+    serveQuickAccessAssist(methodChannel(QUICK_ACCESS_ASSIST_CHANNEL), recorder);
+  },
   registerQuickAccess: () => BackgroundService.registerPeriodicTask(QUICK_ACCESS_TASK),
+  cancelQuickAccess: () => BackgroundService.cancelTask(),
   quickAccess: () => quickAccess,
+  async shownQuickAccess() {
+    const registration = await navigator.serviceWorker.getRegistration();
+    const shown = (await registration?.getNotifications({ tag: QUICK_ACCESS_TAG })) ?? [];
+    return shown.map((notification) => ({ title: notification.title, body: notification.body }));
+  },
 };
 w.e2eReady = true;

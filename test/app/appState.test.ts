@@ -1,7 +1,7 @@
 // The application view's state: theme and brightness, the text scale, the test group,
 // the listeners and the widget's channels.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { deriveTextScaleFactor } from '../../src/app';
+import { deriveTextScaleFactor } from '../../src/appStartup';
 import { buildProviderTree, providerFactories } from '../../src/main';
 import { AppLanguageModel } from '../../src/model/appLanguageModel';
 import { LoginModel } from '../../src/model/loginModel';
@@ -184,7 +184,8 @@ describe('the language and the login', () => {
     platforms.locale.setLanguages(['fa-IR']);
     platforms.assets.files.set('assets/message/fa.json', '{}');
     app = startAppState();
-    await runFirstResolution(app);
+    app.state.startLocaleResolution();
+    await vi.waitFor(() => expect(app!.state._startupPhase).toBe(3), { timeout: 5000 });
     expect(AmountTool.getLocale()).toBe('fa_IR');
     expect(AmountTool.convertNumberStr('12')).toBe('۱۲');
     AmountTool.setLocale('en');
@@ -233,9 +234,9 @@ describe('the widget channels', () => {
   });
 
   it.each([
-    [null, 0],
-    [ada(), 42],
-  ])('a refresh while signed in as %j redraws the widget for user %d', async (login, userId) => {
+    ['nobody', null, 0],
+    ['Ada', ada(), 42],
+  ])('a refresh while %s is signed in redraws the widget for user %d', async (_who, login, userId) => {
     const redraw = vi.spyOn(HomeWidgetTool, 'updateWidget').mockResolvedValue();
     app = startAppState();
     app.find(LoginProvider).loginModel = login;

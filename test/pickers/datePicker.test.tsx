@@ -180,6 +180,26 @@ describe('the calendar in the page', () => {
     await expect(result).resolves.toBe(day('2029-01-29'));
   });
 
+  it('moves a keyboard focus by days and weeks into the next month, and picks it with Enter', async () => {
+    await openDatePicker();
+    const grid = document.querySelector('[data-day-grid]') as HTMLElement;
+    fireEvent.focus(grid);
+    for (let i = 0; i < 3; i++) fireEvent.keyDown(grid, { key: 'ArrowDown' });
+    fireEvent.keyDown(grid, { key: 'ArrowRight' });
+    await advance(250);
+    expect(title()).toBe('March 2026');
+    fireEvent.keyDown(grid, { key: 'Enter' });
+    expect(header()).toBe('Thu, Mar 5, 2026');
+  });
+
+  it('redraws in a new theme after the next frame', async () => {
+    const { theme } = await openDatePicker();
+    expect(screen.getByRole('dialog').style.backgroundColor).toBe('rgb(255, 255, 255)');
+    theme.update('7', false);
+    await advance(50);
+    expect(screen.getByRole('dialog').style.backgroundColor).toBe('rgb(25, 25, 25)');
+  });
+
   it('marks today and the selected day for screen readers', async () => {
     await openDatePicker();
     expect(dayCell(17).getAttribute('aria-label')).toBe('17, Tuesday, February 17, 2026, picker_today');

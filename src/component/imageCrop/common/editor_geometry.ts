@@ -165,10 +165,10 @@ export function dragCrop(start: EditState, handle: CropHandle, to: Point, ratio:
   }
   // never smaller than `minSide`: that much, from the anchor, lies inside the crop
   // rectangle the drag started from, so it always fits
-  const grow = minSide / Math.min(width, height);
-  if (!(grow <= 1)) {
-    const k = Number.isFinite(grow) && grow > 0 ? grow : 1;
-    [width, height] = width > 0 && height > 0 ? [width * k, height * k] : ratio ? [minSide * Math.max(1, ratio), (minSide * Math.max(1, ratio)) / ratio] : [minSide, minSide];
+  if (ratio !== null && ratio > 0) {
+    if (!(Math.min(width, height) >= minSide)) [width, height] = ratio >= 1 ? [minSide * ratio, minSide] : [minSide, minSide / ratio];
+  } else {
+    [width, height] = [Math.max(width, minSide) || minSide, Math.max(height, minSide) || minSide];
   }
   const least = minSide / Math.min(width, height);
   const rectAt = (k: number): Rect => {

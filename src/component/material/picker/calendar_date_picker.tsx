@@ -2,15 +2,14 @@
 // grid, over month pages of days. Every picked day (a day tap, or a year tap, which
 // selects a day at once) goes to `onDateChanged`; the host decides what to do with it.
 import { useEffect, useRef, useState } from 'react';
-import { useOptionalAppTheme } from '../../../tool/dialog/layerTheme';
 import type { AppTheme } from '../../../tool/ui/appTheme';
-import { AppThemeTool } from '../../../tool/ui/appThemeTool';
 import { cssColor } from '../../../tool/ui/colorTool';
 import { fontSize, width } from '../../../tool/ui/designTool';
 import { dayParts, dayStart, isSameDay, monthStart } from '../../../tool/util/localDay';
 import { MonthPicker, NAVIGATION_ROW_HEIGHT } from './calendar_month_picker';
 import { calendarDates, openingMonth, yearTapResult } from './calendar_rules';
 import { YearPicker } from './calendar_year_picker';
+import { usePickerTheme } from './picker_colors';
 import { ArrowDropDownIcon } from './picker_icons';
 import { usePickerLocalizations, type PickerLocalizations } from './picker_localizations';
 
@@ -35,7 +34,7 @@ const TURN_MS = 200;
 
 export function CalendarDatePicker(props: CalendarDatePickerProps) {
   const localizations = usePickerLocalizations();
-  const theme = useOptionalAppTheme() ?? AppThemeTool.getAppTheme(null);
+  const theme = usePickerTheme();
   // the dates and today are read once, when the calendar is built
   const [{ firstDate, initialDate, lastDate }] = useState(() => calendarDates(props));
   const [currentDate] = useState(() => dayStart(Date.now()));

@@ -1,6 +1,6 @@
 // The day view of the calendar: the month arrows over a pager of month grids. The grid
 // area is one keyboard stop whose arrow keys move a focused day.
-import { useMemo, useRef, useState, type KeyboardEvent } from 'react';
+import { useMemo, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { ease } from '../../../platform/navigator';
 import { textDirection } from '../../../tool/intl/languageTool';
 import type { AppTheme } from '../../../tool/ui/appTheme';
@@ -56,7 +56,13 @@ export function MonthPicker({
   const rtl = textDirection(localizations.context) === 'rtl';
   const pager = useRef<PickerPagerHandle>(null);
   const [currentMonth, setCurrentMonth] = useState(displayedMonth);
-  const [focusedDay, setFocusedDay] = useState<number | null>(null);
+  const [focusedDay, setFocusedDayState] = useState<number | null>(null);
+  // read by page changes that follow a key press before React has drawn it
+  const focusedDayRef = useRef<number | null>(null);
+  const setFocusedDay = (day: number | null) => {
+    focusedDayRef.current = day;
+    setFocusedDayState(day);
+  };
   const [hasFocus, setHasFocus] = useState(false);
   const isFirstMonth = isSameMonth(currentMonth, firstDate);
   const isLastMonth = isSameMonth(currentMonth, lastDate);
@@ -69,7 +75,8 @@ export function MonthPicker({
     if (isSameMonth(month, currentMonth)) return;
     setCurrentMonth(month);
     onDisplayedMonthChanged(month);
-    if (focusedDay !== null && !isSameMonth(focusedDay, month)) setFocusedDay(focusableDayForMonth(month, dayParts(focusedDay).day));
+    const focused = focusedDayRef.current;
+    if (focused !== null && !isSameMonth(focused, month)) setFocusedDay(focusableDayForMonth(month, dayParts(focused).day));
   };
 
   const onSelect = (day: number) => {
@@ -158,7 +165,7 @@ export function MonthPicker({
   );
 }
 
-function MonthArrow({ label, disabled, onTap, children }: { label: string | undefined; disabled: boolean; onTap: () => void; children: React.ReactNode }) {
+function MonthArrow({ label, disabled, onTap, children }: { label: string | undefined; disabled: boolean; onTap: () => void; children: ReactNode }) {
   return (
     <button
       type="button"

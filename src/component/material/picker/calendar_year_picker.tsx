@@ -1,12 +1,11 @@
 // The year grid: three columns of year pills between two dividers, the years of the range
 // and, when it spans fewer than 18 years, disabled filler years around them.
 import { useLayoutEffect, useRef, useState } from 'react';
-import { useOptionalAppTheme } from '../../../tool/dialog/layerTheme';
 import type { AppTheme } from '../../../tool/ui/appTheme';
 import { AppThemeTool } from '../../../tool/ui/appThemeTool';
 import { dayParts } from '../../../tool/util/localDay';
 import { YEAR_COLUMNS, YEAR_ROW_HEIGHT, yearCellDate, yearGrid, yearScrollOffset } from './calendar_rules';
-import { pressedOverlay, yearCellColors } from './picker_colors';
+import { pressedOverlay, usePickerTheme, yearCellColors } from './picker_colors';
 
 export interface YearPickerProps {
   /** Today, ringed. */
@@ -23,7 +22,7 @@ const COLUMN_GAP = 8;
 const PILL_HEIGHT = 36;
 
 export function YearPicker({ currentDate, firstDate, lastDate, selectedDate, onChanged }: YearPickerProps) {
-  const theme = useOptionalAppTheme() ?? AppThemeTool.getAppTheme(null);
+  const theme = usePickerTheme();
   const data = AppThemeTool.buildThemeData(theme);
   const grid = useRef<HTMLDivElement>(null);
   const firstYear = dayParts(firstDate).year;

@@ -8,7 +8,8 @@ import { CalendarDatePicker } from './calendar_date_picker';
 import { calendarDates } from './calendar_rules';
 import { PickerButtonRow } from './picker_buttons';
 import { usePickerLocalizations } from './picker_localizations';
-import { PickerPageFrame, usePickerTheme, usePopPage } from './picker_page_frame';
+import { usePickerTheme } from './picker_colors';
+import { PickerPageFrame, usePopPage } from './picker_page_frame';
 
 export interface DatePickerPageProps {
   /** The earliest day that can be picked. */

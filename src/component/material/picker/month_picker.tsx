@@ -2,7 +2,7 @@
 // and arrows to the neighbouring years) and pages of the twelve months of each year. It
 // pops with the confirmed month's 1st (or the initial date itself when no month was
 // tapped), or with null for cancel, a tap outside the dialog or the back key.
-import { useRef, useState } from 'react';
+import { useRef, useState, type ReactNode, type Ref } from 'react';
 import { linear } from '../../../platform/navigator';
 import { message, textDirection } from '../../../tool/intl/languageTool';
 import type { AppTheme } from '../../../tool/ui/appTheme';
@@ -14,7 +14,8 @@ import { YearPicker } from './calendar_year_picker';
 import { PickerTextButton } from './picker_buttons';
 import { ArrowDropDownIcon, ChevronLeftIcon, ChevronRightIcon } from './picker_icons';
 import { usePickerLocalizations } from './picker_localizations';
-import { PickerPageFrame, usePickerTheme, usePopPage } from './picker_page_frame';
+import { usePickerTheme } from './picker_colors';
+import { PickerPageFrame, usePopPage } from './picker_page_frame';
 import { PickerPager, type PickerPagerHandle } from './picker_pager';
 
 /** What the page shows first; it always opens on the month grid. */
@@ -126,7 +127,7 @@ export function YearMonthPickerPage(props: YearMonthPickerPageProps) {
 function SelectedDateYearMonthView({ date, theme }: { date: number; theme: AppTheme }) {
   const localizations = usePickerLocalizations();
   return (
-    <div data-selected-month="" style={{ margin: '20px 0 0 0', marginInlineStart: 20, fontWeight: 700, fontSize: fontSize(20), lineHeight: 1, color: cssColor(theme.textColor) }}>
+    <div data-selected-month="" style={{ marginTop: 20, marginInlineStart: 20, fontWeight: 700, fontSize: fontSize(20), lineHeight: 1, color: cssColor(theme.textColor) }}>
       {localizations.formatMonthYear(date)}
     </div>
   );
@@ -185,7 +186,7 @@ function YearArrows({
   const rtl = textDirection(localizations.context) === 'rtl';
   const color = cssColor(theme.textColor);
   const mirror = rtl ? { transform: 'scaleX(-1)' } : undefined;
-  const arrow = (label: string, enabled: boolean, onTap: () => void, icon: React.ReactNode) => (
+  const arrow = (label: string, enabled: boolean, onTap: () => void, icon: ReactNode) => (
     <button
       type="button"
       title={label}
@@ -226,7 +227,7 @@ interface YearPagerProps {
   selectedDateTime: number;
   onPageChanged: (index: number) => void;
   onMonthTap: (month: number) => void;
-  ref?: React.Ref<PickerPagerHandle>;
+  ref?: Ref<PickerPagerHandle>;
 }
 
 function YearPager({ theme, pageCount, page, selectedYear, selectedDateTime, onPageChanged, onMonthTap, ref }: YearPagerProps) {

@@ -2,8 +2,14 @@
 // styles; the rest follows the material defaults for the theme's colour scheme (primary
 // is the accent colour, on-surface the text colour): the selected cell filled, today
 // ringed and disabled cells dimmed.
+import { useOptionalAppTheme } from '../../../tool/dialog/layerTheme';
 import type { AppTheme } from '../../../tool/ui/appTheme';
+import { AppThemeTool } from '../../../tool/ui/appThemeTool';
 import { cssColor } from '../../../tool/ui/colorTool';
+
+/** The theme in effect, redrawn after the next frame when it changes; the default theme
+ * where no provider is above the view. */
+export const usePickerTheme = (): AppTheme => useOptionalAppTheme() ?? AppThemeTool.getAppTheme(null);
 
 export interface CellState {
   selected: boolean;

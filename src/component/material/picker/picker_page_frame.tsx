@@ -6,13 +6,12 @@ import { AppLanguageModel } from '../../../model/appLanguageModel';
 import { useRoute } from '../../../platform/navigator';
 import { AppLanguageProvider } from '../../../state/appLanguageProvider';
 import { useWatch } from '../../../state/providerScope';
-import { useOptionalAppTheme } from '../../../tool/dialog/layerTheme';
 import { languageContext } from '../../../tool/intl/intlTool';
 import { textDirection } from '../../../tool/intl/languageTool';
-import type { AppTheme } from '../../../tool/ui/appTheme';
 import { AppThemeTool } from '../../../tool/ui/appThemeTool';
 import { cssColor } from '../../../tool/ui/colorTool';
 import { width } from '../../../tool/ui/designTool';
+import { usePickerTheme } from './picker_colors';
 import { PickerLocaleScope } from './picker_localizations';
 
 /** Closes the page's own route with `value` (null without one), when it is still open. */
@@ -35,9 +34,6 @@ function useAppLanguage(): AppLanguageModel {
   }
   return provider?.language ?? languageContext().language;
 }
-
-/** The theme in effect, redrawn after the next frame when it changes. */
-export const usePickerTheme = (): AppTheme => useOptionalAppTheme() ?? AppThemeTool.getAppTheme(null);
 
 const DIALOG_SHADOW = '0 11px 15px -7px rgba(0,0,0,0.2), 0 24px 38px 3px rgba(0,0,0,0.14), 0 9px 46px 8px rgba(0,0,0,0.12)';
 

@@ -6,7 +6,8 @@ import { cssColor } from '../../../tool/ui/colorTool';
 import { fontSize, width } from '../../../tool/ui/designTool';
 import { PickerButtonRow } from './picker_buttons';
 import { usePickerLocalizations } from './picker_localizations';
-import { PickerPageFrame, usePickerTheme, usePopPage } from './picker_page_frame';
+import { usePickerTheme } from './picker_colors';
+import { PickerPageFrame, usePopPage } from './picker_page_frame';
 import { clampTimeOfDay, type TimeOfDay } from './time_of_day';
 import { TimeWheels } from './time_wheels';
 

@@ -8,7 +8,8 @@ import type { AppTheme } from '../../../tool/ui/appTheme';
 import { cssColor, withOpacity } from '../../../tool/ui/colorTool';
 import { width } from '../../../tool/ui/designTool';
 import { PickerButtonRow } from './picker_buttons';
-import { PickerPageFrame, usePickerTheme, usePopPage } from './picker_page_frame';
+import { usePickerTheme } from './picker_colors';
+import { PickerPageFrame, usePopPage } from './picker_page_frame';
 import { clampTimeOfDay, type TimeOfDay } from './time_of_day';
 import { TimeWheels } from './time_wheels';
 

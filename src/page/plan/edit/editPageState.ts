@@ -555,6 +555,13 @@ export class PlanEditPageState {
     this.rebuild();
   }
 
+  /** A plan picked on the template page and saved from there ends this editor too. */
+  closeWith(plan: PlanModel) {
+    if (this.isBusy) return;
+    this.finished = true;
+    this.host.close(plan);
+  }
+
   // ---- the reminder panel and the sub-plan section ----
 
   goEditPlanReminder() {

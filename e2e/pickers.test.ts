@@ -1,0 +1,107 @@
+import { mkdirSync } from 'node:fs';
+import { afterEach, describe, expect, it } from 'vitest';
+import { baseUrl, openPhone, type Phone } from './support/browser';
+
+let phone: Phone | null = null;
+afterEach(async () => {
+  await phone?.close();
+  phone = null;
+});
+
+async function open(query = '') {
+  const p = await openPhone();
+  await p.page.goto(`${baseUrl()}/e2e/pages/pickers.html${query}`);
+  await p.page.waitForFunction(() => (window as unknown as { e2eReady?: boolean }).e2eReady === true);
+  return p;
+}
+
+const result = (p: Phone) => p.page.locator('#result').textContent();
+
+describe('the picker pages in the browser', () => {
+  it('draws the date picker as a centred dialog 352 wide and pops the tapped day', async () => {
+    phone = await open();
+    await phone.page.tap('#date');
+    await phone.page.waitForTimeout(300);
+    mkdirSync('test-results', { recursive: true });
+    await phone.page.screenshot({ path: 'test-results/pickers-date.png' });
+    const dialog = await phone.page.locator('[role="dialog"]').boundingBox();
+    expect(dialog!.width).toBeCloseTo(352, 0);
+    expect(Math.abs(dialog!.x + dialog!.width / 2 - 206)).toBeLessThan(1);
+    // square day cells, (352 - 20) / 7 wide
+    const cell = await phone.page.locator('[data-page]:not([aria-hidden]) [data-day="1"]').boundingBox();
+    expect(cell!.width).toBeCloseTo(332 / 7, 0);
+    expect(cell!.height).toBeCloseTo(cell!.width, 0);
+
+    await phone.page.locator('[data-month-arrow]').nth(1).tap();
+    await phone.page.waitForTimeout(400);
+    await phone.page.locator('[data-page]:not([aria-hidden]) [data-day="15"]').tap();
+    await phone.page.getByText('confirm').tap();
+    await expect.poll(() => result(phone!)).toMatch(/^result: \d{4}-\d{2}-15$/);
+    const picked = (await result(phone))!.slice('result: '.length);
+    const next = new Date();
+    next.setDate(1);
+    next.setMonth(next.getMonth() + 1);
+    expect(picked.slice(0, 7)).toBe(`${next.getFullYear()}-${String(next.getMonth() + 1).padStart(2, '0')}`);
+  });
+
+  it('turns the minute wheel by a swipe and pops the time; a tap outside pops null', async () => {
+    phone = await open();
+    await phone.page.tap('#quick');
+    await phone.page.waitForTimeout(300);
+    await phone.page.screenshot({ path: 'test-results/pickers-time-quick.png' });
+    const minute = phone.page.getByRole('spinbutton').nth(1);
+    // two rows down by scrolling the wheel, as a finger's swipe does
+    await minute.evaluate((e) => e.scrollBy({ top: 100 }));
+    await phone.page.waitForTimeout(500);
+    expect(await minute.getAttribute('aria-valuetext')).toBe('32');
+    await phone.page.getByText('confirm').tap();
+    await expect.poll(() => result(phone!)).toBe('result: {"hour":9,"minute":32}');
+
+    // a preset turns both wheels there, and the wheels come to rest on it
+    await phone.page.tap('#quick');
+    await phone.page.waitForTimeout(300);
+    await phone.page.locator('[data-quick-option="19:0"]').tap();
+    await phone.page.waitForTimeout(700);
+    const wheels = phone.page.getByRole('spinbutton');
+    expect([await wheels.nth(0).getAttribute('aria-valuetext'), await wheels.nth(1).getAttribute('aria-valuetext')]).toEqual(['19', '00']);
+    const centred = await wheels.nth(0).evaluate((e) => {
+      const row = e.querySelector('[data-row="centre"]')!.getBoundingClientRect();
+      const box = e.getBoundingClientRect();
+      return Math.abs(row.top + row.height / 2 - (box.top + box.height / 2));
+    });
+    expect(centred).toBeLessThan(1);
+    await phone.page.getByText('confirm').tap();
+    await expect.poll(() => result(phone!)).toBe('result: {"hour":19,"minute":0}');
+
+    await phone.page.tap('#quick');
+    await phone.page.waitForTimeout(300);
+    await phone.page.mouse.click(206, 20);
+    await expect.poll(() => result(phone!)).toBe('result: null');
+  });
+
+  it('pages the calendar of a right-to-left language with its mirrored arrows', async () => {
+    phone = await open('?lang=ar');
+    await phone.page.tap('#date');
+    await phone.page.waitForTimeout(300);
+    const title = () => phone!.page.locator('[data-mode-toggle]').textContent();
+    const before = await title();
+    const [previous, next] = [0, 1].map((i) => phone!.page.locator('[data-month-arrow]').nth(i));
+    // the start of the row is at the right: "previous" stands right of "next"
+    expect((await previous.boundingBox())!.x).toBeGreaterThan((await next.boundingBox())!.x);
+    await next.tap();
+    await phone.page.waitForTimeout(400);
+    await phone.page.screenshot({ path: 'test-results/pickers-date-ar.png' });
+    expect(await title()).not.toBe(before);
+    await previous.tap();
+    await phone.page.waitForTimeout(400);
+    expect(await title()).toBe(before);
+  });
+
+  it('draws the month grid in the app language', async () => {
+    phone = await open('?lang=de-DE');
+    await phone.page.tap('#month');
+    await phone.page.waitForTimeout(300);
+    await phone.page.screenshot({ path: 'test-results/pickers-month-de.png' });
+    expect(await phone.page.locator('[data-page]:not([aria-hidden]) [data-month-cell]').first().textContent()).toBe('Jan.');
+  });
+});

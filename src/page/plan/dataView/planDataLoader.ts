@@ -1,0 +1,220 @@
+// What the day plan list loads from the database for one user and day: every plan that
+// belongs on the day with its list status and the check-in row its row shows, the future
+// plans, the per-plan counts, the top lists and the selected repeat types. Each load
+// builds its result whole and gives it back; the view puts it in place in one step.
+import { PlanCategoryDao } from '../../../db/dao/plan/categoryDao';
+import { PlanExecutionDao } from '../../../db/dao/plan/executionDao';
+import { PlanDao } from '../../../db/dao/planDao';
+import { PlanReminderDao } from '../../../db/dao/planReminderDao';
+import type { PlanCategoryModel } from '../../../model/plan/categoryModel';
+import type { PlanExecutionModel } from '../../../model/plan/executionModel';
+import type { PlanModel } from '../../../model/planModel';
+import { CalendarStorageTool } from '../../../tool/localStorage/calendarStorageTool';
+import {
+  isPlanDueOnDay,
+  REPEAT_DAILY,
+  REPEAT_MONTHLY,
+  REPEAT_ONCE,
+  REPEAT_WEEKLY,
+  REPEAT_YEARLY,
+} from '../../../tool/plan/planDueTool';
+import { debugLog } from '../../../tool/util/debugLog';
+import { dayStart, isSameDay, nextDayStart } from '../../../tool/util/localDay';
+import { futurePlanWindows, sortFuturePlans } from './futurePlanDate';
+import { occurrenceWindow, openOneOffStatus, PlanListStatus } from './planListStatus';
+
+const BY_ORDER = 'global_order_num desc';
+const BY_START = 'start_date asc, global_order_num desc';
+
+/** The plans of one day with what their rows show. */
+export interface PlansData {
+  /** Every plan that belongs on the day, highest `global_order_num` first. */
+  plans: PlanModel[];
+  /** Per plan id the check-in row its row shows, null when there is none yet; it may also
+   * hold entries of open one-off plans that are not on the day. */
+  planExecutionMap: Map<string, PlanExecutionModel | null>;
+  /** Per listed plan id its list status. */
+  planExecutionStatusMap: Map<string, PlanListStatus>;
+}
+
+const isDone = (checkIn: PlanExecutionModel | null) => checkIn?.is_completed === 1;
+
+/** Collects the listed plans; a later entry of the same plan replaces the earlier one, so a
+ * plan shows once however many steps list it. */
+class DayListBuilder {
+  private readonly listed = new Map<string, PlanModel>();
+  readonly planExecutionMap = new Map<string, PlanExecutionModel | null>();
+  readonly planExecutionStatusMap = new Map<string, PlanListStatus>();
+
+  list(plan: PlanModel, status: PlanListStatus, checkIn: PlanExecutionModel | null) {
+    this.listed.set(plan.id, plan);
+    this.planExecutionMap.set(plan.id, checkIn);
+    this.planExecutionStatusMap.set(plan.id, status);
+  }
+
+  build(): PlansData {
+    // a stable sort: plans of equal number keep the order of the queries
+    const plans = [...this.listed.values()].sort((a, b) => b.global_order_num - a.global_order_num);
+    return { plans, planExecutionMap: this.planExecutionMap, planExecutionStatusMap: this.planExecutionStatusMap };
+  }
+}
+
+/**
+ * The plans of `userId` on the local day of `dateTime`. `firstWeekday` (1 Monday ... 7
+ * Sunday) bounds the weeks of weekly plans; `now` is the clock, for today.
+ */
+export async function loadPlansData(userId: number, dateTime: number, firstWeekday: number, now: number): Promise<PlansData> {
+  debugLog('PlanDataView:_loadPlansData:start');
+  const day = dayStart(dateTime);
+  const today = dayStart(now);
+  const builder = new DayListBuilder();
+  await listOpenOneOffPlans(builder, userId, day, today);
+  await listOneOffPlansDoneOnDay(builder, userId, day);
+  await listOneOffPlansDatedOnDay(builder, userId, day);
+  await listRepeatingPlans(builder, userId, day, today, firstWeekday);
+  return builder.build();
+}
+
+/** Open one-off plans: on their date, overdue after it up to today, undated ones today. */
+async function listOpenOneOffPlans(builder: DayListBuilder, userId: number, day: number, today: number) {
+  const open = await PlanDao.instance.getItemListByUserId(REPEAT_ONCE, userId, { isCompleted: false, orderBy: BY_ORDER });
+  for (const plan of open) {
+    const latest = await PlanExecutionDao.instance.getItemByPlanDateTime(plan.id);
+    builder.planExecutionMap.set(plan.id, latest);
+    const status = openOneOffStatus(plan.start_date, day, today);
+    if (status !== null) builder.list(plan, status, latest);
+  }
+}
+
+/** One-off plans with a completed check-in on the day. A plan that is gone (or marked
+ * deleted) is left out. */
+async function listOneOffPlansDoneOnDay(builder: DayListBuilder, userId: number, day: number) {
+  for (const checkIn of await PlanExecutionDao.instance.getItemByDateTimeIsCompleted(day, userId)) {
+    const plan = await PlanDao.instance.getItemById(checkIn.plan_id);
+    if (plan && plan.is_deleted === 0 && plan.repeat_type === REPEAT_ONCE) builder.list(plan, PlanListStatus.dueOrDone, checkIn);
+  }
+}
+
+/** Completed one-off plans dated on the day whose check-in lies on another day (those
+ * checked in on their own date are listed by their check-in already). */
+async function listOneOffPlansDatedOnDay(builder: DayListBuilder, userId: number, day: number) {
+  const done = await PlanDao.instance.getItemListByUserId(REPEAT_ONCE, userId, {
+    isCompleted: true,
+    start_date: day,
+    start_date_end: nextDayStart(day),
+    orderBy: BY_ORDER,
+  });
+  for (const plan of done) {
+    const latest = await PlanExecutionDao.instance.getItemByPlanDateTime(plan.id);
+    if (latest && !isSameDay(latest.date_time, plan.start_date!)) builder.list(plan, PlanListStatus.dueOrDone, latest);
+  }
+}
+
+async function listRepeatingPlans(builder: DayListBuilder, userId: number, day: number, today: number, firstWeekday: number) {
+  for (const plan of await PlanDao.instance.getRepeatItemListByUserId(userId)) {
+    const onDay = await PlanExecutionDao.instance.getItemByPlanDateTime(plan.id, { date_time: day });
+    switch (plan.repeat_type) {
+      case REPEAT_DAILY:
+      case REPEAT_YEARLY:
+        // listed on the days they fall on: a yearly plan on every anniversary
+        if (isPlanDueOnDay(plan, day)) builder.list(plan, PlanListStatus.dueOrDone, onDay);
+        break;
+      case REPEAT_WEEKLY:
+      case REPEAT_MONTHLY: {
+        const entry = await weeklyOrMonthlyEntry(plan, onDay, day, today, firstWeekday);
+        if (entry) builder.list(plan, entry.status, entry.checkIn);
+        break;
+      }
+      default:
+        break;
+    }
+  }
+}
+
+interface Entry {
+  status: PlanListStatus;
+  checkIn: PlanExecutionModel | null;
+}
+
+/**
+ * A weekly or monthly plan on the day `day`, given its check-in of that day. An occurrence
+ * stays open from its planned day to the next planned day of the same week or month: a
+ * check-in inside that window counts for it, and while it has none the plan is overdue on
+ * the days after the planned day, up to today.
+ */
+async function weeklyOrMonthlyEntry(
+  plan: PlanModel,
+  onDay: PlanExecutionModel | null,
+  day: number,
+  today: number,
+  firstWeekday: number,
+): Promise<Entry | null> {
+  const dao = PlanExecutionDao.instance;
+  const { previousDay, nextDay } = occurrenceWindow(plan, day, firstWeekday);
+  const start = plan.start_date === null ? null : dayStart(plan.start_date);
+  if (isPlanDueOnDay(plan, day)) {
+    if (onDay) return { status: PlanListStatus.dueOrDone, checkIn: onDay };
+    return { status: PlanListStatus.dueOrDone, checkIn: await dao.getItemByDateTimeInterval(nextDay, plan.id, day) };
+  }
+  if (!onDay) {
+    if ((start !== null && start >= day) || previousDay === null) return null;
+    const inWindow = await dao.getItemByDateTimeInterval(nextDay, plan.id, previousDay);
+    if (!inWindow) {
+      if (day > today || start === null || previousDay < start) return null;
+      return { status: PlanListStatus.overdue, checkIn: null };
+    }
+    if (isDone(inWindow) || day > today) return null;
+    return { status: PlanListStatus.overdue, checkIn: inWindow };
+  }
+  if (isDone(onDay) || previousDay === null) return { status: PlanListStatus.dueOrDone, checkIn: onDay };
+  const beforeDay = await dao.getItemByDateTimeInterval(day, plan.id, previousDay);
+  if (day > today) return null;
+  if (start === null) return { status: PlanListStatus.dueOrDone, checkIn: onDay };
+  if (start < day && !beforeDay) return { status: PlanListStatus.overdue, checkIn: onDay };
+  return { status: PlanListStatus.dueOrDone, checkIn: onDay };
+}
+
+/**
+ * The future plans of `userId` when the shown day is today and the user shows them: open
+ * one-off plans dated from tomorrow to a year ahead, and weekly, monthly and yearly plans
+ * started before a week, a month and a year ahead, in the order of `compareFuturePlans`.
+ * Empty otherwise. Daily plans never appear here.
+ */
+export async function loadFuturePlansData(userId: number, dateTime: number, now: number, showFuturePlans: boolean): Promise<PlanModel[]> {
+  if (!showFuturePlans || !isSameDay(dateTime, now)) return [];
+  const today = dayStart(now);
+  const windows = futurePlanWindows(today);
+  const dao = PlanDao.instance;
+  const plans = [
+    ...(await dao.getItemListByUserId(REPEAT_ONCE, userId, {
+      isCompleted: false,
+      start_date: windows.oneOffFrom,
+      start_date_end: windows.oneOffTo,
+      orderBy: BY_START,
+    })),
+    ...(await dao.getItemListByUserId(REPEAT_WEEKLY, userId, { start_date_end: windows.weeklyBefore, orderBy: BY_START })),
+    ...(await dao.getItemListByUserId(REPEAT_MONTHLY, userId, { start_date_end: windows.monthlyBefore, orderBy: BY_START })),
+    ...(await dao.getItemListByUserId(REPEAT_YEARLY, userId, { start_date_end: windows.yearlyBefore, orderBy: BY_START })),
+  ];
+  return sortFuturePlans(plans, today);
+}
+
+/** Per plan id the number of its completed check-ins, over all days. */
+export function loadExecutionByPlanCountData(userId: number): Promise<Map<string, number>> {
+  return PlanExecutionDao.instance.getExecutionByPlanUserId(userId);
+}
+
+/** Per plan id the number of its reminder times. */
+export function loadPlanReminderData(userId: number): Promise<Map<string, number>> {
+  return PlanReminderDao.instance.getCountGroupByPlanId(userId);
+}
+
+/** The user's top lists, for the list chips. */
+export function loadCategoryData(userId: number): Promise<PlanCategoryModel[]> {
+  return PlanCategoryDao.instance.getAvailableItemList('', userId);
+}
+
+/** The repeat types whose plans the rows mark with their future dates. */
+export function loadSelectedRepeatTypesData(): Promise<number[]> {
+  return CalendarStorageTool.getFuturePlanSelectedRepeatTypes();
+}
