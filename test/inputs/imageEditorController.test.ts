@@ -109,7 +109,7 @@ describe('the crop editor', () => {
       c.pointerUp();
       vi.advanceTimersByTime(400);
       const grown = c.state!;
-      expect(grown.crop.width).toBeCloseTo(crop.width);
+      expect(grown.crop.width).toBeCloseTo(372); // the square filling the frame
       expect(grown.scale).toBeGreaterThan(372 / 800);
       expect(history(c)).toEqual([true, false]);
       c.undo();

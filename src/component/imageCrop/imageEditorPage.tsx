@@ -174,7 +174,7 @@ export function ImageEditorPage({ file, title, cropType }: ImageEditorPageProps)
           cornerColor={accent}
         />
         <div style={{ height: 1, flex: 'none', background: data.divider.color }} />
-        <div style={{ ...noPadding, display: 'flex', alignItems: 'center', padding: '0 10px' }}>
+        <div style={{ ...noPadding, display: 'flex', alignItems: 'center', padding: '8px 10px' }}>
           <ChangeNotifierBuilder
             changeNotifier={_editorController}
             builder={(editor) => (
@@ -187,7 +187,7 @@ export function ImageEditorPage({ file, title, cropType }: ImageEditorPageProps)
           <div style={{ flex: 1 }} />
           <RowButton name="reset" icon={<RestoreIcon size={ICON_SIZE} color={ink} />} onTap={_reset} />
         </div>
-        <div style={{ ...noPadding, display: 'flex', alignItems: 'center', padding: '0 10px', gap: 8 }}>
+        <div style={{ ...noPadding, display: 'flex', alignItems: 'center', padding: '0 10px 8px', gap: 8 }}>
           <RowButton name="flip" icon={<FlipIcon size={ICON_SIZE} color={ink} />} onTap={() => _editorController.flip()} />
           <RulerPicker
             controller={_rulerController}

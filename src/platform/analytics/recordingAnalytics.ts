@@ -12,6 +12,7 @@ export class RecordingAnalytics implements Analytics {
   private defaults: Readonly<Record<string, string>> = {};
   protected activated: Readonly<Record<string, string>> = {};
   remoteConfigSettings: RemoteConfigSettings | null = null;
+  protected uncaughtErrorHandler: UncaughtErrorHandler | null = null;
 
   constructor(private readonly logLines: boolean) {}
 
@@ -48,12 +49,11 @@ export class RecordingAnalytics implements Analytics {
     this.record({ kind: 'error', name, fatal, stack, information: [...information] }, fatal ? 'crash:fatal:' : 'crash:non-fatal:', name);
   }
 
-  /** Where errors come from is the platform's business: the subclass decides. */
+  /** Where uncaught errors come from is the platform's business: a subclass hands them
+   * to this handler. */
   setUncaughtErrorHandler(handler: UncaughtErrorHandler | null): void {
     this.uncaughtErrorHandler = handler;
   }
-
-  protected uncaughtErrorHandler: UncaughtErrorHandler | null = null;
 
   async setRemoteConfigDefaults(defaults: Readonly<Record<string, string>>): Promise<void> {
     this.defaults = { ...defaults };

@@ -2,6 +2,7 @@
 // to the database worker, and forwards registrations and cancels to it. The worker owns
 // the schedule and its timers; it runs while the app is open.
 import { debugLog } from '../../tool/util/debugLog';
+import { methodChannel } from '../channels';
 import { connectPort } from '../sqlite/web';
 import type {
   BackgroundEntryPoint,
@@ -12,6 +13,8 @@ import type {
   TaskHandler,
 } from './index';
 import type { BackgroundReply, BackgroundRequest } from './protocol';
+import { QUICK_ACCESS_ASSIST_CHANNEL, serveQuickAccessAssist } from './quickAccessAssistHost';
+import { webQuickAccessPresenter } from './quickAccessPresenter';
 
 type WithoutId<T> = T extends unknown ? Omit<T, 'id'> : never;
 
@@ -25,11 +28,18 @@ export class WebBackgroundScheduler implements BackgroundScheduler {
   private readonly pending = new Map<number, { resolve: () => void; reject: (error: Error) => void }>();
 
   /** `makeWorker` starts the worker script, whose module names the entry point: a
-   * function cannot be handed to another context. */
-  constructor(private readonly makeWorker: () => Worker) {}
+   * function cannot be handed to another context. `serveNativeSide` sets up, on this
+   * page, what the phone's native code would answer for the background context. */
+  constructor(
+    private readonly makeWorker: () => Worker,
+    private serveNativeSide: (() => void) | null = null,
+  ) {}
 
   initialize(entryPoint: BackgroundEntryPoint, options: InitializeOptions = {}): Promise<void> {
     void entryPoint; // the worker module starts with it (see worker.ts)
+    // first, so that the page's own posts are answered even if the worker fails
+    this.serveNativeSide?.();
+    this.serveNativeSide = null;
     this.started ??= this.start(options).catch((error: unknown) => {
       this.stop();
       throw error;
@@ -136,4 +146,5 @@ function clonable<T extends OneOffWorkRequest>(request: T): T {
 
 export const webBackgroundScheduler: BackgroundScheduler = new WebBackgroundScheduler(
   () => new Worker(new URL('./worker.ts', import.meta.url), { type: 'module', name: 'background' }),
+  () => serveQuickAccessAssist(methodChannel(QUICK_ACCESS_ASSIST_CHANNEL), webQuickAccessPresenter),
 );

@@ -1,9 +1,11 @@
-// The plan rules the pages share: the status of a day, the table of future occurrences,
-// the starter plans, opening the check-in page for today, the emoji of a plan and the
-// motivational texts. Whether a plan falls on a day is decided in planDueTool alone.
+// The plan rules the pages share: the status of a day and its stored row, the table of
+// future occurrences, the starter plans, opening the check-in page for today, the emoji
+// of a plan and the motivational texts. Whether a plan falls on a day is decided in planDueTool alone.
+import { PlanDailyCompleteDao } from '../../db/dao/plan/dailyCompleteDao';
 import { PlanExecutionDao } from '../../db/dao/plan/executionDao';
 import { PlannedPlanDao } from '../../db/dao/plan/plannedPlanDao';
 import { PlanDao } from '../../db/dao/planDao';
+import { PlanDailyCompleteModel } from '../../model/plan/dailyCompleteModel';
 import { PlanExecutionModel } from '../../model/plan/executionModel';
 import { PlannedPlanModel } from '../../model/plan/plannedPlanModel';
 import { PlanModel } from '../../model/planModel';
@@ -13,7 +15,7 @@ import { ChatAiTool } from '../chat/chatAiTool';
 import { SqliteTool } from '../db/sqliteTool';
 import { message } from '../intl/languageTool';
 import { debugLog } from '../util/debugLog';
-import { dayWindow, monthStartAfter } from '../util/localDay';
+import { dayParts, dayStart, dayWindow, monthStartAfter } from '../util/localDay';
 import { HomeWidgetTool } from '../widget/homeWidgetTool';
 import { isPlanDueOnDay, nextDueDays, REPEAT_ONCE } from './planDueTool';
 import { SerialQueue } from './serialQueue';
@@ -42,6 +44,8 @@ const MOTIVATIONAL_KEYS = [
 
 /** Two rebuilds that overlapped would both insert after both deletions: one at a time. */
 const rebuilds = new SerialQueue();
+/** Two rewrites of one day that overlapped would both find no row and both insert one. */
+const dailyStatusWrites = new SerialQueue();
 
 export class PlanTool {
   private static _planDao: PlanDao | null = null;
@@ -76,6 +80,42 @@ export class PlanTool {
     }
     if (done === 0) return DAY_NOTHING_DONE;
     return open === 0 ? DAY_ALL_DONE : DAY_PARTLY_DONE;
+  }
+
+  /**
+   * Stores the status of the local day holding `day` for `userId` as
+   * `checkPlanDailyCompleteStatus` computes it: a day without a row gets a new one, an
+   * existing row changes only its status. Rewrites run one at a time, so a day never
+   * gets two rows. Gives the status stored.
+   */
+  static rewriteDailyStatus(day: number, userId: number, now = Date.now()): Promise<number> {
+    return dailyStatusWrites.run(() => PlanTool.writeDailyStatus(day, userId, now));
+  }
+
+  private static async writeDailyStatus(day: number, userId: number, now: number): Promise<number> {
+    const status = await PlanTool.checkPlanDailyCompleteStatus(day, userId);
+    const dao = PlanDailyCompleteDao.instance;
+    const row = await dao.getItemByUserIdDate(day, userId);
+    if (row !== null) {
+      row.status = status;
+      await dao.editItemById(row);
+      return status;
+    }
+    const { year, month, day: date } = dayParts(day);
+    await dao.addItem(
+      new PlanDailyCompleteModel({
+        id: crypto.randomUUID(),
+        user_id: userId,
+        date_time: dayStart(day),
+        date_year: year,
+        date_month: month,
+        date_day: date,
+        status,
+        add_time: now,
+        update_time: now,
+      }),
+    );
+    return status;
   }
 
   /** One-off plans planned for the day, then those completed on it; a plan that is both

@@ -21,7 +21,6 @@ import { SerialQueue } from '../plan/serialQueue';
 import { AppThemeTool, DEFAULT_THEME_KEY } from '../ui/appThemeTool';
 import { debugLog } from '../util/debugLog';
 import { dayStart } from '../util/localDay';
-import { rewriteDailyStatus } from './dailyStatusWriter';
 import {
   APP_GROUP_ID,
   NATIVE_KEYS,
@@ -112,7 +111,7 @@ export class HomeWidgetTool {
       const now = Date.now();
       const today = dayStart(now);
       await HomeWidgetTool.toggleCheckIn(plan, now, today);
-      await rewriteDailyStatus(today, plan.user_id, now);
+      await PlanTool.rewriteDailyStatus(today, plan.user_id, now);
       await HomeWidgetTool.updateWidget(plan.user_id);
       return true;
     } catch (error) {
