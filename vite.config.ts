@@ -8,6 +8,7 @@ const e2ePages: Record<string, string> = process.env.MIREVAK_E2E === '1'
   ? {
       e2eSqlite: resolve(import.meta.dirname, 'e2e/pages/sqlite.html'),
       e2eRoutes: resolve(import.meta.dirname, 'e2e/pages/routes.html'),
+      e2eEditor: resolve(import.meta.dirname, 'e2e/pages/editor.html'),
       e2eCamera: resolve(import.meta.dirname, 'e2e/pages/camera.html'),
       e2ePickers: resolve(import.meta.dirname, 'e2e/pages/pickers.html'),
       e2eGoalIcon: resolve(import.meta.dirname, 'e2e/pages/goalIcon.html'),

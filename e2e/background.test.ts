@@ -75,8 +75,10 @@ describe('background work in the browser', () => {
     await phone.page.waitForFunction(() => (window as unknown as { e2e: TestApi }).e2e.quickAccess().length >= 3, null, { timeout: 30_000 });
     const calls = await api(phone, (e2e) => e2e.quickAccess());
     const english = (await (await fetch(`${baseUrl()}/assets/message/en.json`)).json()) as Record<string, string>;
-    const title = `${english.task ?? 'task'} - ${english.today ?? 'today'}`;
-    expect(calls.map((call) => call.title)).toEqual([title, title, title]);
+    const title = `${english.task} - ${english.today}`;
+    expect(title).not.toBe('task - today');
+    // the page has loaded no messages and posts the keys; the worker loaded the stored language
+    expect(calls.map((call) => call.title)).toEqual(['task - today', title, title]);
     expect(calls[2].at - startedAt).toBeGreaterThan(8_000);
     // the page never loads a message file itself: this read is the worker's
     expect(messageReads).toContain('/assets/message/en.json');

@@ -38,7 +38,13 @@ interface Gesture {
 /** The row's slide: how far it is open towards the start, in pixels, and the pointer
  * handlers that move it. */
 function useSlide(sign: 1 | -1, isDragging: boolean) {
-  const [open, setOpen] = useState(0);
+  const [open, setOpenState] = useState(0);
+  // events can come faster than redraws: the handlers read the live value
+  const live = useRef(0);
+  const setOpen = (to: number) => {
+    live.current = to;
+    setOpenState(to);
+  };
   const [settling, setSettling] = useState(false);
   const gesture = useRef<Gesture | null>(null);
   // a press that swiped or dragged does not end in a tap
@@ -60,7 +66,7 @@ function useSlide(sign: 1 | -1, isDragging: boolean) {
   const onPointerDown = (event: PointerEvent<HTMLElement>) => {
     if (!event.isPrimary) return;
     noTap.current = false;
-    gesture.current = { x: event.clientX, y: event.clientY, from: open, span: event.currentTarget.offsetWidth / 2, swiping: false };
+    gesture.current = { x: event.clientX, y: event.clientY, from: live.current, span: event.currentTarget.offsetWidth / 2, swiping: false };
   };
   const onPointerMove = (event: PointerEvent<HTMLElement>) => {
     const g = gesture.current;
@@ -83,7 +89,7 @@ function useSlide(sign: 1 | -1, isDragging: boolean) {
   const onPointerEnd = () => {
     const g = gesture.current;
     gesture.current = null;
-    if (g?.swiping) settle(open > g.span / 2 ? g.span : 0);
+    if (g?.swiping) settle(live.current > g.span / 2 ? g.span : 0);
   };
   /** True when the click that ends this press is no tap. */
   const takeNoTap = () => {
@@ -94,6 +100,7 @@ function useSlide(sign: 1 | -1, isDragging: boolean) {
   return {
     open,
     settling,
+    isOpen: () => live.current > 0,
     close: () => settle(0),
     takeNoTap,
     handlers: { onPointerDown, onPointerMove, onPointerUp: onPointerEnd, onPointerCancel: onPointerEnd },
@@ -108,7 +115,7 @@ export function SortableCategoryRow({ theme, category, onEdit, onDelete }: Categ
 
   const onTap = () => {
     if (slide.takeNoTap()) return;
-    if (slide.open > 0) slide.close();
+    if (slide.isOpen()) slide.close();
     else onEdit();
   };
   const action = (run: () => void) => () => {

@@ -1,6 +1,7 @@
 // The plan rules the pages share: the status of a day and its stored row, the table of
 // future occurrences, the starter plans, opening the check-in page for today, the emoji
-// of a plan and the motivational texts. Whether a plan falls on a day is decided in planDueTool alone.
+// of a plan and the motivational texts. Whether a plan falls on a day is decided in
+// planDueTool alone.
 import { PlanDailyCompleteDao } from '../../db/dao/plan/dailyCompleteDao';
 import { PlanExecutionDao } from '../../db/dao/plan/executionDao';
 import { PlannedPlanDao } from '../../db/dao/plan/plannedPlanDao';

@@ -3,6 +3,7 @@
 // parent_id ''. Days are local calendar days (see localDay).
 import { BaseDao, type SearchOptions } from '../../baseDao';
 import { PlanExecutionModel } from '../../../model/plan/executionModel';
+import type { ExecutionNoteModel } from '../../../model/plan/executionNoteModel';
 import type { Row } from '../../../platform/sqlite';
 import { SqliteTool } from '../../../tool/db/sqliteTool';
 import { dayStart, dayStartAfter, dayWindow, localDate, monthWindow } from '../../../tool/util/localDay';
@@ -132,6 +133,12 @@ export class PlanExecutionDao extends BaseDao<PlanExecutionModel> {
   /** Writes every column of the record to the row with its id; stamps nothing itself. */
   editItemById(checkIn: PlanExecutionModel): Promise<number> {
     return this.updateByColumns(EDIT_COLUMNS, this.valuesOf(checkIn, EDIT_COLUMNS), [ID], [checkIn.id]);
+  }
+
+  /** Writes only the note of the row with that id (NULL for none), so that a note saved
+   * from a copy of the row cannot undo what others stored in the row meanwhile. */
+  editExecutionNoteById(id: string, note: ExecutionNoteModel | null): Promise<number> {
+    return this.updateByColumns([EXECUTION_NOTE], [note?.toJson() ?? null], [ID], [id]);
   }
 
   /** Every check-in of the plan, of any user and day. A sub-plan's check-ins carry the

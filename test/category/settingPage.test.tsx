@@ -1,0 +1,182 @@
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PlanCategoryDao } from '../../src/db/dao/plan/categoryDao';
+import { PlanDao } from '../../src/db/dao/planDao';
+import { planCategorySettingRoute } from '../../src/page/category/settingPage';
+import { PlanCategoryTool } from '../../src/tool/plan/planCategoryTool';
+import { freshDatabase } from '../support/db';
+import { listRow, sectionRow } from '../support/listFixtures';
+import { plan } from '../support/planFixtures';
+import { logLines } from '../support/ruleFixtures';
+import { button, mountApp, open, page, settle, storeCategories, storedOrder, storePlans } from './support';
+
+beforeEach(async () => {
+  await freshDatabase();
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+async function openManager(parentId = '', userId = 1) {
+  const app = mountApp(userId);
+  await open(app.navigator, planCategorySettingRoute(parentId));
+  await settle(700); // slid up, first reload done
+  app.notified.categories = 0;
+  app.notified.plans = 0;
+  return app;
+}
+
+const shownTitles = () => [...document.querySelectorAll('[data-category-row] [data-title]')].map((e) => e.textContent);
+const rowOf = (id: string) => document.querySelector(`[data-category-row="${id}"]`) as HTMLElement;
+const rowContent = (id: string) => rowOf(id).lastElementChild as HTMLElement;
+const tap = async (element: Element) => {
+  await act(async () => {
+    fireEvent.click(element);
+  });
+  await settle(300);
+};
+/** Answers the confirm dialog: true confirms, false cancels. */
+const answer = async (confirm: boolean) => {
+  expect(screen.getByRole('alertdialog', { name: 'do_you_want_to_delete' })).toBeTruthy();
+  await tap(screen.getByRole('button', { name: confirm ? 'confirm' : 'cancel' }));
+};
+
+const fourLists = () => [
+  listRow({ id: 'a', title: 'A', order_num: 4 }),
+  listRow({ id: 'b', title: 'B', order_num: 3 }),
+  listRow({ id: 'c', title: 'C', order_num: 2 }),
+  listRow({ id: 'd', title: 'D', order_num: 1 }),
+];
+
+describe('the rows', () => {
+  it.each([
+    ['lists of a user with none', '', 'list_manage'],
+    ['sections of a list with none', 'L', 'section_manage'],
+  ])('shows "no_records" for the %s', async (_what, parentId, title) => {
+    await storeCategories(listRow({ id: 'L' }), listRow({ id: 'other', user_id: 2, parent_id: parentId }));
+    if (parentId === '') await PlanCategoryDao.instance.removeItemById('L', 1);
+    await openManager(parentId);
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(document.querySelector('[data-no-records]')?.textContent).toBe('no_records');
+    expect(shownTitles()).toEqual([]);
+  });
+
+  it('lists the live rows, highest order number first, the newer of two equal first', async () => {
+    await storeCategories(
+      listRow({ id: 'low', title: 'low', order_num: 1 }),
+      listRow({ id: 'old', title: 'old', order_num: 5, update_time: 1 }),
+      listRow({ id: 'new', title: 'new', order_num: 5, update_time: 2 }),
+      listRow({ id: 'gone', title: 'gone', order_num: 9, is_deleted: 1 }),
+      sectionRow('low', { id: 's', title: 'section', order_num: 7 }),
+    );
+    await openManager();
+    expect(shownTitles()).toEqual(['new', 'old', 'low']);
+  });
+});
+
+describe('deleting', () => {
+  async function listWithPlans() {
+    await storeCategories(
+      ...fourLists(),
+      sectionRow('a', { id: 'a1', title: 'A1' }),
+      sectionRow('a', { id: 'a2', title: 'A2', server_add_time: 99 }),
+      // another user's copy of a built-in list carries the same id
+      listRow({ id: 'a', user_id: 2, title: 'theirs' }),
+    );
+    await storePlans(
+      plan({ id: 'in-list', category_id: 'a' }),
+      plan({ id: 'in-section', top_category_id: 'a', category_id: 'a1' }),
+      plan({ id: 'elsewhere', category_id: 'b' }),
+      plan({ id: 'theirs', user_id: 2, category_id: 'a' }),
+    );
+  }
+  const placement = async (id: string) => {
+    const row = await PlanDao.instance.getItemById(id);
+    return [row?.top_category_id, row?.category_id];
+  };
+
+  it('re-files the plans of a list and of its sections into no list and removes its sections', async () => {
+    await listWithPlans();
+    const { notified } = await openManager();
+    await tap(rowOf('a').querySelector('[data-button="remove"]')!);
+    await answer(true);
+    await settle(100);
+
+    expect(shownTitles()).toEqual(['B', 'C', 'D']);
+    expect(await placement('in-list')).toEqual(['', '']);
+    expect(await placement('in-section')).toEqual(['', '']);
+    expect(await placement('elsewhere')).toEqual(['', 'b']);
+    expect(await placement('theirs')).toEqual(['', 'a']);
+    // a section never sent anywhere is gone; one the server knows stays, marked deleted
+    expect(await PlanCategoryDao.instance.getItemById('a1', 1)).toBeNull();
+    expect((await PlanCategoryDao.instance.getItemById('a2', 1))?.is_deleted).toBe(1);
+    expect(await PlanCategoryDao.instance.getItemById('a', 1)).toBeNull();
+    expect((await PlanCategoryDao.instance.getItemById('a', 2))?.title).toBe('theirs');
+    expect(notified.categories).toBe(1);
+  });
+
+  it('moves the plans of a deleted section up into its list, from the swipe action', async () => {
+    await storeCategories(listRow({ id: 'L' }), sectionRow('L', { id: 's', title: 'S', order_num: 2 }), sectionRow('L', { id: 't', title: 'T', order_num: 1 }));
+    await storePlans(plan({ id: 'p', top_category_id: 'L', category_id: 's' }));
+    await openManager('L');
+    vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockReturnValue(400);
+    const content = rowContent('s');
+    await act(async () => {
+      fireEvent.pointerDown(content, { isPrimary: true, pointerId: 1, clientX: 300, clientY: 20 });
+      fireEvent.pointerMove(content, { isPrimary: true, pointerId: 1, clientX: 200, clientY: 22 });
+      fireEvent.pointerMove(content, { isPrimary: true, pointerId: 1, clientX: 100, clientY: 22 });
+      fireEvent.pointerUp(content, { isPrimary: true, pointerId: 1, clientX: 100, clientY: 22 });
+      fireEvent.click(content); // the end of a swipe is no tap
+    });
+    await settle(300);
+    expect(content.style.transform).toBe('translateX(-200px)');
+    expect(page('category-edit')).toBeNull();
+
+    await tap(rowOf('s').querySelector('[data-action="delete"]')!);
+    await answer(true);
+    await settle(100);
+    expect(shownTitles()).toEqual(['T']);
+    expect((await PlanDao.instance.getItemById('p'))?.toMap()).toMatchObject({ top_category_id: '', category_id: 'L' });
+  });
+
+  it('keeps the row when the dialog is cancelled', async () => {
+    await storeCategories(...fourLists());
+    const { notified } = await openManager();
+    const remove = vi.spyOn(PlanCategoryTool, 'deleteCategory');
+    await tap(rowOf('b').querySelector('[data-button="remove"]')!);
+    await answer(false);
+    expect(shownTitles()).toEqual(['A', 'B', 'C', 'D']);
+    expect(remove).not.toHaveBeenCalled();
+    expect(notified.categories).toBe(0);
+  });
+
+  it('shows what is stored and tells nobody when the deletion fails', async () => {
+    const log = logLines();
+    await storeCategories(...fourLists());
+    await storePlans(plan({ id: 'p', category_id: 'a' }));
+    vi.spyOn(PlanDao.prototype, 'updateCategoryByTopCategory').mockRejectedValueOnce(new Error('disk full'));
+    const { notified } = await openManager();
+    await tap(rowOf('a').querySelector('[data-button="remove"]')!);
+    await answer(true);
+    await settle(100);
+    expect(shownTitles()).toEqual(['A', 'B', 'C', 'D']);
+    expect(await storedOrder('')).toEqual(['A:4', 'B:3', 'C:2', 'D:1']);
+    expect(notified.categories).toBe(0);
+    expect(log.some((line) => line.startsWith('error:'))).toBe(true);
+  });
+});
+
+describe('editing', () => {
+  it('opens the editor on a tap and shows the saved title after it closes', async () => {
+    await storeCategories(listRow({ id: 'L' }), sectionRow('L', { id: 's', title: 'Run' }));
+    await openManager('L');
+    await tap(rowContent('s'));
+    expect(screen.getByRole('heading', { name: 'edit_section' })).toBeTruthy();
+    const input = document.querySelector('[data-field="title"]') as HTMLInputElement;
+    fireEvent.change(input, { target: { value: 'Swim' } });
+    await tap(button('confirm'));
+    await settle(100);
+    expect(shownTitles()).toEqual(['Swim']);
+  });
+});
