@@ -14,6 +14,7 @@ const e2ePages: Record<string, string> = process.env.MIREVAK_E2E === '1'
       e2eGoalIcon: resolve(import.meta.dirname, 'e2e/pages/goalIcon.html'),
       e2eBackground: resolve(import.meta.dirname, 'e2e/pages/background.html'),
       e2eWidget: resolve(import.meta.dirname, 'e2e/pages/widget.html'),
+      e2eCategories: resolve(import.meta.dirname, 'e2e/pages/categories.html'),
     }
   : {};
 

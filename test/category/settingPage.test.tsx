@@ -180,3 +180,68 @@ describe('editing', () => {
     expect(shownTitles()).toEqual(['Swim']);
   });
 });
+
+describe('reordering', () => {
+  /** Rows 50 px high, one under the other, in a list 400 px wide. */
+  function layOutRows() {
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+      const row = this.closest('[data-category-row]');
+      const index = row ? [...row.parentElement!.children].indexOf(row) : 0;
+      const top = row ? index * 50 : 0;
+      const height = row ? 50 : 600;
+      return { x: 0, y: top, top, left: 0, width: 400, height, right: 400, bottom: top + height, toJSON: () => ({}) } as DOMRect;
+    });
+  }
+  /** Lifts the row with Space, moves it `steps` rows down (up when negative) and drops it. */
+  async function dragWithKeys(id: string, steps: number) {
+    const handle = rowContent(id);
+    handle.focus();
+    const key = (code: string) =>
+      act(async () => {
+        fireEvent.keyDown(handle, { code, key: code === 'Space' ? ' ' : code });
+        await new Promise((resolve) => setTimeout(resolve, 20));
+      });
+    await key('Space');
+    for (let i = 0; i < Math.abs(steps); i++) await key(steps > 0 ? 'ArrowDown' : 'ArrowUp');
+    await key('Space');
+    await settle(300);
+  }
+
+  it('numbers the rows n down to 1 in their new order after the top row is dragged to the bottom', async () => {
+    await storeCategories(listRow({ id: 'a', title: 'A', order_num: 3 }), listRow({ id: 'b', title: 'B', order_num: 3 }), listRow({ id: 'c', title: 'C', order_num: 1 }));
+    const { notified } = await openManager();
+    layOutRows();
+    const before = Date.now();
+    await dragWithKeys('a', 2);
+    expect(shownTitles()).toEqual(['B', 'C', 'A']);
+    expect(await storedOrder('')).toEqual(['B:3', 'C:2', 'A:1']);
+    const rows = await PlanCategoryDao.instance.getAvailableItemList('', 1);
+    for (const row of rows) expect(row).toMatchObject({ is_synchronized: 0, update_time: expect.any(Number) });
+    expect(Math.min(...rows.map((row) => row.update_time))).toBeGreaterThanOrEqual(before);
+    expect(notified).toEqual({ categories: 1, plans: 1 });
+  });
+
+  it('writes nothing for a row dropped where it was', async () => {
+    await storeCategories(...fourLists());
+    const sort = vi.spyOn(PlanCategoryTool, 'sortCategories');
+    const { notified } = await openManager();
+    layOutRows();
+    await dragWithKeys('b', 0);
+    expect(shownTitles()).toEqual(['A', 'B', 'C', 'D']);
+    expect(sort).not.toHaveBeenCalled();
+    expect(notified).toEqual({ categories: 0, plans: 0 });
+  });
+
+  it('shows the stored order again and tells nobody when the renumbering fails', async () => {
+    const log = logLines();
+    await storeCategories(...fourLists());
+    vi.spyOn(PlanCategoryDao.prototype, 'editItemById').mockRejectedValueOnce(new Error('disk full'));
+    const { notified } = await openManager();
+    layOutRows();
+    await dragWithKeys('a', 3);
+    expect(shownTitles()).toEqual(['A', 'B', 'C', 'D']);
+    expect(await storedOrder('')).toEqual(['A:4', 'B:3', 'C:2', 'D:1']);
+    expect(notified).toEqual({ categories: 0, plans: 0 });
+    expect(log.some((line) => line.startsWith('error:'))).toBe(true);
+  });
+});

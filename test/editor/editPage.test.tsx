@@ -162,6 +162,23 @@ describe('PlanEditPage', () => {
     expect(await result).toMatchObject({ top_category_id: 'work', category_id: 'meetings' });
   });
 
+  it('takes the goal from the goal editor and the icon and colour from the icon editor', async () => {
+    await PlanDao.instance.addItem(plan({ id: 'p', user_id: 0, repeat_type: 1 }));
+    const { navigator, result } = openEditor({ plan: (await PlanDao.instance.getItemById('p'))! });
+    fireEvent.click(row('goal')!);
+    fireEvent.click(await screen.findByRole('radio', { name: 'reach_a_certain_amount' }));
+    fireEvent.click(screen.getByRole('button', { name: 'confirm' }));
+    await waitFor(() => expect(row('goal')!.textContent).toContain('1 unit_times'));
+
+    fireEvent.click(button('icon'));
+    const swatch = await waitFor(() => document.querySelector<HTMLElement>('[data-color="fff57699"]')!);
+    fireEvent.click(swatch);
+    fireEvent.click(screen.getAllByRole('button', { name: 'confirm' }).at(-1)!);
+    await waitFor(() => expect(navigator.routes).toHaveLength(1));
+    fireEvent.click(button('save'));
+    expect(await result).toMatchObject({ color_value: 0xfff57699, goal: { type: 2, planned_data: 1, unit: 'times' } });
+  });
+
   it('hides the icon tile when the home display settings hide plan icons', async () => {
     const { indexSetting } = openEditor();
     expect(screen.queryByRole('button', { name: 'icon' })).not.toBeNull();

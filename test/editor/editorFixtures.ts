@@ -2,7 +2,14 @@
 // real storage with the reminder and widget tools recorded, or storage made only of
 // recorders for watching the order of the steps.
 import { PlanEditPageState, type PlanEditHost, type PlanEditInput } from '../../src/page/plan/edit/editPageState';
-import { planEditServices, type PlanEditServices } from '../../src/page/plan/edit/planEditServices';
+import {
+  planEditServices,
+  type CheckInRows,
+  type PlanEditServices,
+  type PlanRows,
+  type ReminderRows,
+  type ReminderTimeRows,
+} from '../../src/page/plan/edit/planEditServices';
 import type { PlanModel } from '../../src/model/planModel';
 import type { SqlExecutor } from '../../src/platform/sqlite';
 
@@ -102,7 +109,7 @@ export function recordingServices(log: string[], now = NOW): PlanEditServices {
     const self = { ...recorded, within: () => self };
     return self;
   };
-  return {
+  const services: PlanEditServices = {
     transaction: async <T,>(body: (t: SqlExecutor) => Promise<T>) => {
       log.push('transaction.begin');
       const result = await body(txn);
@@ -118,10 +125,10 @@ export function recordingServices(log: string[], now = NOW): PlanEditServices {
       getSubItemListByParentId: () => [],
       getAllSubItemListByParentId: () => [],
       removeSubItemsByParentId: 0,
-    }),
-    checkIns: rows('checkIns', { getItemCount: 0, removeItemByPlanId: 0 }),
-    reminderTimes: rows('reminderTimes', { addItem: 1, getAllItemListAvailable: () => [], removeItemByPlanId: 0 }),
-    reminderRows: rows('reminderRows', { getAllItemListAvailable: () => [], removeItemByPlanId: 0 }),
+    }) as unknown as PlanRows,
+    checkIns: rows('checkIns', { getItemCount: 0, removeItemByPlanId: 0 }) as unknown as CheckInRows,
+    reminderTimes: rows('reminderTimes', { addItem: 1, getAllItemListAvailable: () => [], removeItemByPlanId: 0 }) as unknown as ReminderTimeRows,
+    reminderRows: rows('reminderRows', { getAllItemListAvailable: () => [], removeItemByPlanId: 0 }) as unknown as ReminderRows,
     categories: { getAvailableItemList: async () => [] },
     reminders: {
       freshPlanReminder: async (plan, options) => {
@@ -137,7 +144,8 @@ export function recordingServices(log: string[], now = NOW): PlanEditServices {
     now: () => now,
     newId: () => `new-${++ids}`,
     random: () => 0,
-  } as unknown as PlanEditServices;
+  };
+  return services;
 }
 
 function describeArg(arg: unknown): string {

@@ -84,7 +84,7 @@ function useSlide(sign: 1 | -1, isDragging: boolean) {
       return;
     }
     // towards the start is leftwards, or rightwards in a right-to-left language
-    setOpen(Math.min(g.span, Math.max(0, g.from - sign * dx)));
+    setOpen(Math.min(g.span, Math.max(0, g.from + sign * dx)));
   };
   const onPointerEnd = () => {
     const g = gesture.current;

@@ -16,7 +16,8 @@ export const PLAN_GROUP_ORDER: readonly PlanGroupKey[] = ['overdue', 'today', 'c
 /** One row of the overdue, day, completed or to-be-scheduled group. */
 export interface PlanDataItem {
   plan: PlanModel;
-  /** The plan's index in the loaded plan list: what the row actions act on. */
+  /** The plan's index in the loaded plan list when the groups were built. A reload may
+   * replace that list, so an action that waits resolves its plan again by id. */
   index: number;
   /** The check-in row the row shows and acts on; null when there is none yet. */
   checkIn: PlanExecutionModel | null;
