@@ -1,0 +1,86 @@
+import { mkdirSync } from 'node:fs';
+import type { CDPSession } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { baseUrl, openPhone, type Phone } from './support/browser';
+
+let phone: Phone | null = null;
+afterEach(async () => {
+  await phone?.close();
+  phone = null;
+});
+
+const LISTS: [string, string, string][] = [
+  ['a', 'Health', '🧘'],
+  ['b', 'Reading', '📚'],
+  ['c', 'Work', '💼'],
+  ['d', 'Friends', '🥰'],
+];
+
+type E2e = {
+  addLists(lists: [string, string, string][]): Promise<void>;
+  openManager(): void;
+  order(): Promise<string[]>;
+};
+
+async function openManager() {
+  const p = await openPhone();
+  await p.page.goto(`${baseUrl()}/e2e/pages/categories.html`);
+  await p.page.waitForFunction(() => (window as unknown as { e2eReady?: boolean }).e2eReady === true);
+  await p.page.evaluate((lists) => (window as unknown as { e2e: E2e }).e2e.addLists(lists), LISTS);
+  await p.page.evaluate(() => (window as unknown as { e2e: E2e }).e2e.openManager());
+  await p.page.locator('[data-category-row="d"]').waitFor();
+  await p.page.waitForTimeout(800); // slid up
+  return p;
+}
+
+const storedOrder = (p: Phone) => p.page.evaluate(() => (window as unknown as { e2e: E2e }).e2e.order());
+const shownTitles = (p: Phone) => p.page.locator('[data-category-row] [data-title]').allTextContents();
+
+async function centreOf(p: Phone, id: string) {
+  const box = (await p.page.locator(`[data-category-row="${id}"] [data-title]`).boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** A finger on the screen: pressed, held, moved in small steps, lifted. */
+async function touchDrag(cdp: CDPSession, from: { x: number; y: number }, toY: number, holdMs: number) {
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  await touch('touchStart', from.x, from.y);
+  await new Promise((resolve) => setTimeout(resolve, holdMs));
+  const steps = 12;
+  for (let i = 1; i <= steps; i++) {
+    await touch('touchMove', from.x, from.y + ((toY - from.y) * i) / steps);
+    await new Promise((resolve) => setTimeout(resolve, 30));
+  }
+  await new Promise((resolve) => setTimeout(resolve, 100));
+  await touch('touchEnd', from.x, toY);
+}
+
+describe('the list management page in the browser', () => {
+  it('renumbers the lists in the database after the top list is dragged down with a finger', async () => {
+    phone = await openManager();
+    mkdirSync('test-results', { recursive: true });
+    await phone.page.screenshot({ path: 'test-results/categories-manage.png' });
+    expect(await shownTitles(phone)).toEqual(['Health', 'Reading', 'Work', 'Friends']);
+
+    const cdp = await phone.context.newCDPSession(phone.page);
+    const top = await centreOf(phone, 'a');
+    const third = await centreOf(phone, 'c');
+    // a long press lifts the row; it goes down to the third place
+    await touchDrag(cdp, top, third.y, 500);
+    await expect.poll(() => storedOrder(phone!)).toEqual(['Reading:4', 'Work:3', 'Health:2', 'Friends:1']);
+    expect(await shownTitles(phone)).toEqual(['Reading', 'Work', 'Health', 'Friends']);
+    await phone.page.screenshot({ path: 'test-results/categories-after-drag.png' });
+  });
+
+  it('scrolls or swipes instead of dragging when the finger moves at once, and keeps the order', async () => {
+    phone = await openManager();
+    const cdp = await phone.context.newCDPSession(phone.page);
+    const top = await centreOf(phone, 'a');
+    const third = await centreOf(phone, 'c');
+    await touchDrag(cdp, top, third.y, 0);
+    await phone.page.waitForTimeout(500);
+    expect(await shownTitles(phone)).toEqual(['Health', 'Reading', 'Work', 'Friends']);
+    expect(await storedOrder(phone)).toEqual(['Health:4', 'Reading:3', 'Work:2', 'Friends:1']);
+  });
+});
