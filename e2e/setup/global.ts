@@ -3,6 +3,8 @@ import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import type { TestProject } from 'vitest/node';
 
 const PORT = Number(process.env.E2E_PORT ?? 4180);
+// one build folder per port, so that runs on other ports never overwrite it
+const OUT_DIR = PORT === 4180 ? 'dist-e2e' : `dist-e2e-${PORT}`;
 let server: ChildProcess | null = null;
 
 async function waitForServer(url: string, ms: number) {
@@ -20,9 +22,9 @@ async function waitForServer(url: string, ms: number) {
 
 export async function setup(project: TestProject) {
   const env = { ...process.env, MIREVAK_E2E: '1' };
-  const build = spawnSync('npx', ['vite', 'build', '--outDir', 'dist-e2e', '--emptyOutDir'], { stdio: 'inherit', env });
+  const build = spawnSync('npx', ['vite', 'build', '--outDir', OUT_DIR, '--emptyOutDir'], { stdio: 'inherit', env });
   if (build.status !== 0) throw new Error('the build for the browser tests failed');
-  server = spawn('npx', ['vite', 'preview', '--outDir', 'dist-e2e', '--port', String(PORT), '--strictPort', '--host', '127.0.0.1'], {
+  server = spawn('npx', ['vite', 'preview', '--outDir', OUT_DIR, '--port', String(PORT), '--strictPort', '--host', '127.0.0.1'], {
     stdio: 'ignore',
     env,
     detached: true,
