@@ -83,4 +83,28 @@ describe('the list management page in the browser', () => {
     expect(await shownTitles(phone)).toEqual(['Health', 'Reading', 'Work', 'Friends']);
     expect(await storedOrder(phone)).toEqual(['Health:4', 'Reading:3', 'Work:2', 'Friends:1']);
   });
+
+  it('slides a row open with a sideways swipe and deletes it from the revealed action', async () => {
+    phone = await openManager();
+    const cdp = await phone.context.newCDPSession(phone.page);
+    const row = await centreOf(phone, 'b');
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: row.y }] });
+    await touch('touchStart', 350);
+    for (let x = 340; x >= 100; x -= 20) await touch('touchMove', x);
+    await touch('touchEnd', 100);
+    await phone.page.waitForTimeout(400);
+    await phone.page.screenshot({ path: 'test-results/categories-swiped.png' });
+    await phone.page.locator('[data-category-row="b"] [data-action="delete"]').tap();
+    await phone.page.getByRole('alertdialog').waitFor();
+    await phone.page.getByRole('button', { name: 'confirm' }).tap();
+    await expect.poll(() => storedOrder(phone!)).toEqual(['Health:4', 'Work:2', 'Friends:1']);
+    await expect.poll(() => shownTitles(phone!)).toEqual(['Health', 'Work', 'Friends']);
+
+    // a plain tap opens the editor card over the page
+    await phone.page.locator('[data-category-row="c"] [data-title]').tap();
+    await phone.page.locator('[data-page="category-edit"]').waitFor();
+    await phone.page.waitForTimeout(300);
+    await phone.page.screenshot({ path: 'test-results/categories-edit-card.png' });
+  });
 });
