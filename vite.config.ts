@@ -15,6 +15,8 @@ const e2ePages: Record<string, string> = process.env.MIREVAK_E2E === '1'
       e2eBackground: resolve(import.meta.dirname, 'e2e/pages/background.html'),
       e2eWidget: resolve(import.meta.dirname, 'e2e/pages/widget.html'),
       e2eCategories: resolve(import.meta.dirname, 'e2e/pages/categories.html'),
+      e2eExecute: resolve(import.meta.dirname, 'e2e/pages/execute.html'),
+      e2eDayTab: resolve(import.meta.dirname, 'e2e/pages/dayTab.html'),
     }
   : {};
 

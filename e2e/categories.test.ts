@@ -96,7 +96,11 @@ describe('the list management page in the browser', () => {
     await phone.page.waitForTimeout(400);
     await phone.page.screenshot({ path: 'test-results/categories-swiped.png' });
     await phone.page.locator('[data-category-row="b"] [data-action="delete"]').tap();
-    await phone.page.getByRole('alertdialog').waitFor();
+    await phone.page.getByRole('alertdialog').waitFor({ timeout: 3000 }).catch(async (e) => {
+      await phone!.page.screenshot({ path: 'test-results/categories-fail.png' });
+      console.log('DBG', await phone!.page.evaluate(() => document.querySelector('[data-category-row="b"]')?.outerHTML));
+      throw e;
+    });
     await phone.page.getByRole('button', { name: 'confirm' }).tap();
     await expect.poll(() => storedOrder(phone!)).toEqual(['Health:4', 'Work:2', 'Friends:1']);
     await expect.poll(() => shownTitles(phone!)).toEqual(['Health', 'Work', 'Friends']);

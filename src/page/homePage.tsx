@@ -1,86 +1,120 @@
-// The home page, in its least form: it does what the start-up relies on (binding the
-// process-wide overlay tool, the first load that removes the cover, the open counter)
-// and shows the app name and today's date. The tabbed home screen replaces the view.
-import { useEffect, useRef, useState } from 'react';
-import { useBuildContext } from '../platform/navigator';
+// The app's main screen: the four home tabs in a stack that keeps every opened tab alive,
+// the bottom bar with the add button, and the back key. Its state (home/homePageState)
+// also runs the chores after the first frame, the lifecycle and the sign-in binding.
+import { useEffect, useReducer, useRef, useState, type CSSProperties } from 'react';
+import { useBackHandler, useBuildContext } from '../platform/navigator';
 import { AppLanguageProvider } from '../state/appLanguageProvider';
+import { AppLockProvider } from '../state/appLockProvider';
 import { AppThemeProvider } from '../state/appThemeProvider';
-import { useWatch } from '../state/providerScope';
-import { afterNextFrame } from '../platform/frame';
+import type { ChangeNotifier } from '../state/changeNotifier';
+import { HomePageProvider } from '../state/homePageProvider';
+import { LoginProvider } from '../state/loginProvider';
+import { PlanCountDataProvider } from '../state/planCountDataProvider';
+import { PlanIconChangeProvider } from '../state/planIconChangeProvider';
+import { PlanProvider } from '../state/planProvider';
+import { useProvider } from '../state/providerScope';
+import { SoundVibrationProvider } from '../state/soundVibrationProvider';
 import { SingleFloatingTool } from '../tool/dialog/floatingTool';
-import { LanguageTool, message } from '../tool/intl/languageTool';
-import { UserAppRecordStorageTool } from '../tool/localStorage/userAppRecordStorageTool';
-import { cssColor } from '../tool/ui/colorTool';
-import { fontSize, height, width } from '../tool/ui/designTool';
-import { debugLog } from '../tool/util/debugLog';
+import { IntlTool } from '../tool/intl/intlTool';
+import { message, textDirection } from '../tool/intl/languageTool';
+import { HomeNavBar } from './home/homeNavBar';
+import { HomePageState, type NotifierType } from './home/homePageState';
 
-/** The pause between the home page's first frame and its first load. */
-export const FIRST_LOAD_DELAY_MS = 100;
+export { FIRST_LOAD_DELAY_MS } from './home/homeChores';
 
 export interface HomePageProps {
-  /** Called once, 100 ms after the first frame; the page waits for it before its chores. */
+  /** Awaited once, 100 ms after the first frame (the application view removes its cover). */
   onFirstLoad: () => Promise<void>;
+}
+
+const fill: CSSProperties = { position: 'absolute', inset: 0 };
+// the document's heading for assistive technology; the tabs draw their own titles
+const visuallyHidden: CSSProperties = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  margin: -1,
+  padding: 0,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+  border: 0,
+};
+
+function useHomeProviders() {
+  return [
+    useProvider(AppThemeProvider),
+    useProvider(LoginProvider),
+    useProvider(AppLanguageProvider),
+    useProvider(AppLockProvider),
+    useProvider(PlanCountDataProvider),
+    useProvider(HomePageProvider),
+    useProvider(PlanIconChangeProvider),
+    useProvider(PlanProvider),
+    useProvider(SoundVibrationProvider),
+  ] as ChangeNotifier[];
 }
 
 export function HomePage({ onFirstLoad }: HomePageProps) {
   const context = useBuildContext();
-  // bound while the state is set up, so that no layer is ever shown on an unbound tool;
-  // the home page stays at the bottom of the stack, so the binding lasts for the process
+  // bound before anything can show a layer; the home page stays at the bottom of the
+  // stack for the whole run, so the binding lasts for the process
   useState(() => SingleFloatingTool._getInstance().init(context));
-  useFirstLoad(onFirstLoad);
-  const theme = useWatch(AppThemeProvider).appTheme;
-  const languageProvider = useWatch(AppLanguageProvider);
-  const now = Date.now();
+  const providers = useHomeProviders();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const mounted = useRef(false);
+  const firstLoad = useRef(onFirstLoad);
+  firstLoad.current = onFirstLoad;
+  const [state] = useState(() => {
+    const lookup = <T extends ChangeNotifier>(type: NotifierType<T>): T => {
+      const found = providers.find((p) => p instanceof type);
+      if (!found) throw new Error(`no ${type.name} for the home page`);
+      return found as T;
+    };
+    return new HomePageState(lookup, {
+      context,
+      get mounted() {
+        return mounted.current;
+      },
+      rebuild,
+      onFirstLoad: () => firstLoad.current(),
+    });
+  });
+  useEffect(() => {
+    mounted.current = true;
+    state.initState();
+    return () => {
+      mounted.current = false;
+      state.dispose();
+    };
+  }, [state]);
+  useBackHandler(() => state.onBackKey());
+
+  const pages = state._getPages();
+  const languageProvider = state._appLanguageProvider;
   return (
     <div
       data-page="home"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        backgroundColor: cssColor(theme.backgroundColor),
-        color: cssColor(theme.textColor),
-        padding: `${height(60)}px ${width(24)}px`,
-        boxSizing: 'border-box',
-      }}
+      dir={textDirection(languageProvider)}
+      lang={IntlTool.geIntlLocale(languageProvider).baseName}
+      style={{ ...fill, backgroundColor: '#FFFFFF', overflow: 'hidden' }}
     >
-      <h1 style={{ margin: 0, fontSize: fontSize(28), fontWeight: 600 }}>{message('app_name')}</h1>
-      <p style={{ margin: `${height(8)}px 0 0`, fontSize: fontSize(16), color: cssColor(theme.secondaryTextColor) }}>
-        {LanguageTool.formatWeekDayDate(now, languageProvider)}, {LanguageTool.formatYearMonthDayDate(now, languageProvider)}
-      </p>
+      <h1 style={visuallyHidden}>{message('app_name')}</h1>
+      {pages.map((page, index) => {
+        const shown = index === state.selectedIndex;
+        return (
+          <div key={index} data-home-tab={index} inert={!shown} aria-hidden={!shown || undefined} style={{ ...fill, visibility: shown ? 'visible' : 'hidden' }}>
+            {page}
+          </div>
+        );
+      })}
+      <HomeNavBar
+        navs={state._navs}
+        selectedIndex={state.selectedIndex}
+        theme={state._appTheme}
+        onTabTap={(index) => state.onTabTap(index)}
+        onAddTap={() => void state.onAddTap()}
+      />
     </div>
   );
-}
-
-/** 100 ms after the first frame: the first load, waited for, then the open counter. */
-function useFirstLoad(onFirstLoad: () => Promise<void>) {
-  const latest = useRef(onFirstLoad);
-  latest.current = onFirstLoad;
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const cancelFrame = afterNextFrame(() => {
-      timer = setTimeout(() => {
-        started.current = true;
-        void firstLoad(latest.current);
-      }, FIRST_LOAD_DELAY_MS);
-    });
-    return () => {
-      cancelFrame();
-      if (timer !== undefined) clearTimeout(timer);
-    };
-  }, []);
-}
-
-async function firstLoad(onFirstLoad: () => Promise<void>) {
-  try {
-    await onFirstLoad();
-  } catch (error) {
-    debugLog('error:', error);
-  }
-  try {
-    await UserAppRecordStorageTool.addOpenAppNum(1);
-  } catch (error) {
-    debugLog('error:', error);
-  }
 }

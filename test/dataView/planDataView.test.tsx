@@ -14,6 +14,7 @@ import { IndexSettingProvider } from '../../src/state/indexSettingProvider';
 import type { LoginProvider } from '../../src/state/loginProvider';
 import { PlanCategoryProvider } from '../../src/state/planCategoryProvider';
 import { PlanIconChangeProvider } from '../../src/state/planIconChangeProvider';
+import { PlanDataProvider } from '../../src/state/planDataProvider';
 import { PlanProvider } from '../../src/state/planProvider';
 import { ProviderScope } from '../../src/state/providerScope';
 import { freshDatabase } from '../support/db';
@@ -55,6 +56,7 @@ async function mount(onChange?: (id: string) => void) {
     PlanCategoryProvider.defaultProvider,
     IndexSettingProvider.defaultProvider,
     PlanIconChangeProvider.defaultProvider,
+    PlanDataProvider.defaultProvider,
     planProvider,
   ];
   render(

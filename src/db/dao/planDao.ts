@@ -16,6 +16,7 @@ const TOP_CATEGORY_ID = 'top_category_id';
 const CATEGORY_ID = 'category_id';
 const GLOBAL_ORDER_NUM = 'global_order_num';
 const SUB_ORDER_NUM = 'sub_order_num';
+const REMINDER_USE_ALARM_STATUS = 'reminder_use_alarm_status';
 const IS_SYNCHRONIZED = 'is_synchronized';
 const IS_DELETED = 'is_deleted';
 const UPDATE_TIME = 'update_time';
@@ -305,6 +306,13 @@ export class PlanDao extends BaseDao<PlanModel> {
 
   updateItemGlobalOrderById(id: string, globalOrderNum: number): Promise<number> {
     return this.updateByColumns([GLOBAL_ORDER_NUM, IS_SYNCHRONIZED, UPDATE_TIME], [globalOrderNum, 0, Date.now()], [ID], [id]);
+  }
+
+  /** The alarm-mode switch of a plan's reminders, written at once by the editor: only this
+   * flag and the bookkeeping columns, so that nothing else of an unsaved edit reaches the
+   * row. The caller hands in the update time. */
+  updateItemReminderUseAlarmStatusById(id: string, status: number, updateTime: number): Promise<number> {
+    return this.updateByColumns([REMINDER_USE_ALARM_STATUS, IS_SYNCHRONIZED, UPDATE_TIME], [status, 0, updateTime], [ID], [id]);
   }
 
   updateItemSubOrderById(plan: PlanModel): Promise<number> {

@@ -28,24 +28,7 @@ export interface MethodChannels {
   channel(name: string): MethodChannel;
 }
 
-/** Nobody listens on the channel (on the web: no open page or context answered in time). */
-export class MissingPluginException extends Error {
-  constructor(channel: string, method: string) {
-    super(`no handler answered "${method}" on channel ${channel}`);
-    this.name = 'MissingPluginException';
-  }
-}
-
-/** The handler on the other side failed; `code` names the failure. */
-export class PlatformException extends Error {
-  constructor(
-    readonly code: string,
-    message: string,
-  ) {
-    super(message);
-    this.name = 'PlatformException';
-  }
-}
+export { MissingPluginException, PlatformException } from './errors';
 
 let current: MethodChannels = webMethodChannels;
 export const methodChannels = (): MethodChannels => current;

@@ -1,6 +1,7 @@
 // Method channels held in memory, for tests: a call reaches the handler set on the channel
 // of that name in this process, and every call is recorded.
-import { MissingPluginException, PlatformException, type MethodCallHandler, type MethodChannel, type MethodChannels } from './index';
+import { MissingPluginException, PlatformException } from './errors';
+import type { MethodCallHandler, MethodChannel, MethodChannels } from './index';
 
 export interface RecordedCall {
   channel: string;

@@ -5,7 +5,8 @@
 // when its work is done. Without an acknowledgement in time nobody is listening, which is
 // the web's form of a missing native side; once acknowledged, a call waits for its reply
 // however long the work takes.
-import { MissingPluginException, PlatformException, type MethodCallHandler, type MethodChannel, type MethodChannels } from './index';
+import { MissingPluginException, PlatformException } from './errors';
+import type { MethodCallHandler, MethodChannel, MethodChannels } from './index';
 
 type Wire =
   | { kind: 'call'; id: string; method: string; arguments: unknown }

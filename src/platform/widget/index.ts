@@ -29,7 +29,7 @@ export interface HomeWidget {
   onRedraw(listener: (redraw: WidgetRedraw) => void): () => void;
 }
 
-export const DEFAULT_APP_GROUP = '';
+export { DEFAULT_APP_GROUP } from './appGroup';
 
 let current: HomeWidget = webHomeWidget;
 export const homeWidget = (): HomeWidget => current;

@@ -1,6 +1,7 @@
 // A widget store held in memory, for tests: the values of each app group, the redraw
 // requests in the order made, and a switch to make saves fail.
-import { DEFAULT_APP_GROUP, type HomeWidget, type WidgetRedraw, type WidgetRedrawRequest } from './index';
+import { DEFAULT_APP_GROUP } from './appGroup';
+import type { HomeWidget, WidgetRedraw, WidgetRedrawRequest } from './index';
 
 export class MemoryHomeWidget implements HomeWidget {
   groupId = DEFAULT_APP_GROUP;

@@ -4,7 +4,8 @@
 import { methodChannel } from '../channels';
 import { HOME_WIDGET_BRIDGE_CHANNEL } from '../channels/channelNames';
 import { openDatabase, requestResult, transactionDone } from '../preferences/indexedDb';
-import { DEFAULT_APP_GROUP, type HomeWidget, type WidgetRedraw, type WidgetRedrawRequest } from './index';
+import { DEFAULT_APP_GROUP } from './appGroup';
+import type { HomeWidget, WidgetRedraw, WidgetRedrawRequest } from './index';
 import { serveHomeWidgetBridge } from './nativeBridge';
 
 const DATABASE = 'mirevak_home_widget';

@@ -6,6 +6,10 @@
 //   one state for its whole life and forwards every notice to it after the next frame.
 // - planDataLoader.ts does the loading, planListStatus.ts and planDataGroups.ts decide
 //   each plan's status and group, futurePlanDate.ts the future group's dates and order.
+// - planTopCategoryChipsView.tsx draws the list chips above the list, planItemsView.tsx
+//   the groups with their titles (planGroupTitleView.tsx) and drag reordering
+//   (planReorderableList.tsx, with the drop rule in planDataReorder.ts), and
+//   planDataEmptyView.tsx what shows when no group has a row.
 // - Rows are drawn by `renderItem` and `renderFuturePlanItem`; without them a row is the
 //   plan's title. A row receives a PlanDataItem (or FuturePlanItem) and the state, on
 //   which its actions change entries in place and call `state.rebuild()`.
@@ -22,17 +26,17 @@ import { CalendarProvider } from '../../../state/calendarProvider';
 import { IndexSettingProvider } from '../../../state/indexSettingProvider';
 import { LoginProvider } from '../../../state/loginProvider';
 import { PlanCategoryProvider } from '../../../state/planCategoryProvider';
+import { PlanDataProvider } from '../../../state/planDataProvider';
 import { PlanIconChangeProvider } from '../../../state/planIconChangeProvider';
 import { useNotifierListener, useProvider } from '../../../state/providerScope';
-import { LanguageTool, message, textDirection } from '../../../tool/intl/languageTool';
-import { AmountTool } from '../../../tool/number/amountTool';
-import type { AppTheme } from '../../../tool/ui/appTheme';
+import { textDirection } from '../../../tool/intl/languageTool';
 import { cssColor } from '../../../tool/ui/colorTool';
-import { fontSize, height, width } from '../../../tool/ui/designTool';
-import { DateTimeTool } from '../../../tool/util/dateTimeTool';
 import type { PlanDataController } from './planDataController';
-import { isPlanDataEmpty, type FuturePlanItem, type PlanDataGroups, type PlanDataItem } from './planDataGroups';
-import { PlanDataViewState, type CollapsibleGroupKey, type PlanDataViewHost } from './planDataViewState';
+import { PlanDataEmptyView } from './planDataEmptyView';
+import { isPlanDataEmpty, type FuturePlanItem, type PlanDataItem } from './planDataGroups';
+import { PlanDataViewState, type PlanDataViewHost } from './planDataViewState';
+import { PlanItemsView } from './planItemsView';
+import { PlanTopCategoryChipsView } from './planTopCategoryChipsView';
 
 export interface PlanDataViewProps {
   controller: PlanDataController;
@@ -55,6 +59,8 @@ export function PlanDataView(props: PlanDataViewProps) {
   const categoryProvider = useProvider(PlanCategoryProvider);
   const indexSettingProvider = useProvider(IndexSettingProvider);
   const iconChangeProvider = useProvider(PlanIconChangeProvider);
+  // told after a drop's new order is stored; the list itself never listens to it
+  const planDataProvider = useProvider(PlanDataProvider);
   const buildContext = useBuildContext();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const latest = useRef(props);
@@ -100,93 +106,20 @@ export function PlanDataView(props: PlanDataViewProps) {
   const theme = themeProvider.appTheme;
   const groups = state.groups;
   return (
-    <div data-view="plan-data" dir={textDirection()} style={{ height: '100%', overflowY: 'auto', backgroundColor: cssColor(theme.backgroundColor) }}>
+    <div data-view="plan-data" dir={textDirection()} style={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: cssColor(theme.backgroundColor) }}>
+      {state.indexSettingModel.shows('categoriesViewDisplayStatus') && <PlanTopCategoryChipsView selection={state} theme={theme} />}
       {isPlanDataEmpty(groups) ? (
-        <EmptyView theme={theme} />
+        <PlanDataEmptyView theme={theme} />
       ) : (
-        <GroupsView groups={groups} state={state} theme={theme} renderItem={props.renderItem} renderFuturePlanItem={props.renderFuturePlanItem} />
+        <PlanItemsView
+          groups={groups}
+          state={state}
+          theme={theme}
+          planData={planDataProvider}
+          renderItem={props.renderItem}
+          renderFuturePlanItem={props.renderFuturePlanItem}
+        />
       )}
-    </div>
-  );
-}
-
-interface GroupsViewProps {
-  groups: PlanDataGroups;
-  state: PlanDataViewState;
-  theme: AppTheme;
-  renderItem?: PlanDataViewProps['renderItem'];
-  renderFuturePlanItem?: PlanDataViewProps['renderFuturePlanItem'];
-}
-
-function GroupsView({ groups, state, theme, renderItem, renderFuturePlanItem }: GroupsViewProps) {
-  const item = (entry: PlanDataItem) => (
-    <div key={entry.plan.id} data-plan-id={entry.plan.id}>
-      {renderItem ? renderItem(entry, state) : <PlainRow title={entry.plan.title} theme={theme} />}
-    </div>
-  );
-  const futureItem = (entry: FuturePlanItem) => (
-    <div key={entry.plan.id} data-plan-id={entry.plan.id}>
-      {renderFuturePlanItem ? renderFuturePlanItem(entry, state) : <PlainRow title={entry.plan.title} theme={theme} />}
-    </div>
-  );
-  const titled = (group: CollapsibleGroupKey, title: string, rows: ReactNode[]) =>
-    rows.length === 0 ? null : (
-      <section key={group} data-group={group}>
-        <GroupTitle title={title} collapsed={state.isGroupCollapsed(group)} theme={theme} onTap={() => void state.toggleGroupCollapsed(group)} />
-        <div hidden={state.isGroupCollapsed(group)}>{rows}</div>
-      </section>
-    );
-  const count = (n: number) => AmountTool.convertNumberStr(String(n));
-  const setting = state.indexSettingModel;
-  return (
-    <>
-      {groups.overdue.length > 0 && <section data-group="overdue">{groups.overdue.map(item)}</section>}
-      {titled('today', `${dayTitle(state.dateTime)} (${count(groups.today.length)})`, groups.today.map(item))}
-      {titled('completed', `${message('completed')}  (${count(groups.completed.length)})`, groups.completed.map(item))}
-      {setting.shows('futurePlansDisplayStatus') &&
-        titled('future', `${message('future')} (${count(groups.future.length)})`, groups.future.map(futureItem))}
-      {setting.shows('scheduledPlansDisplayStatus') &&
-        titled('toBeScheduled', `${message('to_be_scheduled')} (${count(groups.toBeScheduled.length)})`, groups.toBeScheduled.map(item))}
-      <div style={{ height: height(100) }} />
-    </>
-  );
-}
-
-function dayTitle(dateTime: number): string {
-  return DateTimeTool.isToday(dateTime) ? message('today') : LanguageTool.formatYearMonthDayDate(dateTime);
-}
-
-function GroupTitle({ title, collapsed, theme, onTap }: { title: string; collapsed: boolean; theme: AppTheme; onTap: () => void }) {
-  return (
-    <button
-      type="button"
-      aria-expanded={!collapsed}
-      onClick={onTap}
-      style={{
-        display: 'block',
-        width: '100%',
-        textAlign: 'start',
-        border: 'none',
-        borderBottom: `0.1px solid ${cssColor(theme.textColor, 0.3)}`,
-        background: 'none',
-        padding: `${height(10)}px ${width(20)}px`,
-        color: cssColor(theme.textColor, 0.5),
-        fontSize: fontSize(14),
-      }}
-    >
-      {title}
-    </button>
-  );
-}
-
-function PlainRow({ title, theme }: { title: string; theme: AppTheme }) {
-  return <div style={{ padding: `${height(12)}px ${width(20)}px`, color: cssColor(theme.textColor), fontSize: fontSize(16) }}>{title}</div>;
-}
-
-function EmptyView({ theme }: { theme: AppTheme }) {
-  return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', height: '100%', paddingBottom: height(60) }}>
-      <span style={{ color: cssColor(theme.textColor, 0.3), fontSize: fontSize(16), lineHeight: 1 }}>{message('no_records')}</span>
     </div>
   );
 }

@@ -5,6 +5,8 @@
 // save writes for a new plan). A place left null stays empty in the form.
 import type { ComponentType } from 'react';
 import type { PlanEditViewProps } from './editParts';
+import { ReminderDetailEditSlot, ReminderEditSlot } from './planReminderEditView';
+import { SubPlansEditSlot } from './subPlansEditView';
 
 export interface PlanEditSlots {
   /** The last row of the schedule card, full form only. */
@@ -19,7 +21,7 @@ export interface PlanEditSlots {
 }
 
 export const planEditSlots: PlanEditSlots = {
-  ReminderEditView: null,
-  ReminderDetailEditView: null,
-  SubPlansEditView: null,
+  ReminderEditView: ReminderEditSlot,
+  ReminderDetailEditView: ReminderDetailEditSlot,
+  SubPlansEditView: SubPlansEditSlot,
 };

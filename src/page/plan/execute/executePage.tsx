@@ -1,97 +1,185 @@
-// The check-in page of one plan on one day, in its first form: the plan's title and a done
-// toggle that stores the day's check-in. Counters, notes, sub-plans and the daily status
-// come with the full page.
-import { useRef, useState } from 'react';
+// The check-in page of one plan on one day. Callers push it (planExecutePageRoute) with
+// the plan and that day's check-in, stored or not yet stored, and await the stored
+// check-in when a completion closes the page, or null when the user closes it. The state
+// and the actions are in executePageState.ts; the completion section in completeView.tsx;
+// the other sections fill the places of executeSlots.ts.
+import { useEffect, useReducer, useRef, useState, type MouseEvent } from 'react';
+import { AmountEditPage } from '../../../component/amount/amountEditPage';
+import { AmountKeyboardController, AmountKeyboardInfo } from '../../../component/amount/amountKeyboardController';
 import { SlideAroundRoute } from '../../../component/pageRoute/slideAroundRoute';
-import { PlanExecutionDao } from '../../../db/dao/plan/executionDao';
-import { PlanGoalModel } from '../../../model/plan/goalModel';
-import { PlanExecutionModel } from '../../../model/plan/executionModel';
-import { PlanModel } from '../../../model/planModel';
-import { useNavigator } from '../../../platform/navigator';
-import { message } from '../../../tool/intl/languageTool';
+import type { PlanExecutionModel } from '../../../model/plan/executionModel';
+import type { PlanModel } from '../../../model/planModel';
+import { afterNextFrame } from '../../../platform/frame';
+import { useBuildContext, useRoute } from '../../../platform/navigator';
+import { AppLanguageProvider } from '../../../state/appLanguageProvider';
+import { AppThemeProvider } from '../../../state/appThemeProvider';
+import { CalendarProvider } from '../../../state/calendarProvider';
+import { IndexSettingProvider } from '../../../state/indexSettingProvider';
+import { LoginProvider } from '../../../state/loginProvider';
+import { PlanCompletedProvider } from '../../../state/planCompletedProvider';
+import { PlanCountDataProvider } from '../../../state/planCountDataProvider';
+import { PlanDataProvider } from '../../../state/planDataProvider';
+import { PlanProvider } from '../../../state/planProvider';
+import { useNotifierListener, useProvider } from '../../../state/providerScope';
+import { SoundVibrationProvider } from '../../../state/soundVibrationProvider';
+import { DialogTool } from '../../../tool/dialog/dialogTool';
+import { FloatingTool } from '../../../tool/dialog/floatingTool';
+import { textDirection } from '../../../tool/intl/languageTool';
+import { REPEAT_ONCE } from '../../../tool/plan/planDueTool';
+import { SoundTool } from '../../../tool/soundVibration/soundTool';
+import { VibrateTool } from '../../../tool/soundVibration/vibrateTool';
 import { cssColor } from '../../../tool/ui/colorTool';
-import { fontSize, height, width } from '../../../tool/ui/designTool';
-import { debugLog } from '../../../tool/util/debugLog';
+import { height, width } from '../../../tool/ui/designTool';
+import { CompleteView } from './completeView';
+import { executeNoteEditPageRoute } from './executeNoteEditPage';
+import { PlanExecutePageState, type PlanExecuteHost } from './executePageState';
+import { planExecuteSlots, type PlanExecuteViewProps } from './executeSlots';
+import { useImmediateListener } from './immediateListener';
 
 export interface PlanExecutePageProps {
   plan: PlanModel;
-  /** The check-in of the day, stored or not yet stored. */
+  /** The check-in of the day, stored or not yet stored; its local day is the page's day. */
   planExecution: PlanExecutionModel;
 }
 
-/** Stores `checkIn` done or not done: inserted when it is not stored yet, else updated. */
-export async function storeCheckIn(plan: PlanModel, checkIn: PlanExecutionModel, completed: boolean): Promise<PlanExecutionModel> {
-  const next = PlanExecutionModel.fromMap(checkIn.toMap());
-  next.is_completed = completed ? 1 : 0;
-  next.complete_data = completed ? plan.goal.planned_data : 0.0;
-  next.is_skipped = 0;
-  next.is_deleted = 0;
-  next.goal = PlanGoalModel.fromMap(plan.goal.toMap());
-  next.is_synchronized = 0;
-  next.update_time = Date.now();
-  const dao = PlanExecutionDao.instance;
-  if (await dao.getItemById(next.id)) await dao.editItemById(next);
-  else await dao.addItem(next);
-  return next;
+/** The page on the route it slides up on; the push settles with the stored check-in
+ * after a completion that closed the page, else null. */
+export function planExecutePageRoute(plan: PlanModel, planExecution: PlanExecutionModel): SlideAroundRoute<PlanExecutionModel> {
+  return new SlideAroundRoute<PlanExecutionModel>(<PlanExecutePage plan={plan} planExecution={planExecution} />);
 }
 
+const AMOUNT_PAGE_MS = 200;
+
+/** A tap that a control takes does not count as a tap beside every control. */
+const isControl = (target: EventTarget) =>
+  target instanceof Element && target.closest('button, input, textarea, select, a, [role="button"]') !== null;
+
 export function PlanExecutePage({ plan, planExecution }: PlanExecutePageProps) {
-  const navigator = useNavigator();
-  // the caller's records stay as they are: the page works on copies
-  const [ownPlan] = useState(() => PlanModel.fromMap(plan.toMap()));
-  const [checkIn, setCheckIn] = useState(() => PlanExecutionModel.fromMap(planExecution.toMap()));
-  const saving = useRef(false);
-  const done = checkIn.is_completed === 1;
+  const context = useBuildContext();
+  const { navigator } = context;
+  const route = useRoute();
+  const themeProvider = useProvider(AppThemeProvider);
+  const loginProvider = useProvider(LoginProvider);
+  const indexSettingProvider = useProvider(IndexSettingProvider);
+  const soundProvider = useProvider(SoundVibrationProvider);
+  const planData = useProvider(PlanDataProvider);
+  const planCount = useProvider(PlanCountDataProvider);
+  const planCompleted = useProvider(PlanCompletedProvider);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const mounted = useRef(false);
+  const [floatingTool] = useState(() => new FloatingTool());
 
-  const toggle = async () => {
-    if (saving.current) return; // a second tap while storing is ignored
-    saving.current = true;
-    try {
-      setCheckIn(await storeCheckIn(ownPlan, checkIn, !done));
-    } catch (error) {
-      debugLog('error:', error);
-    } finally {
-      saving.current = false;
-    }
-  };
+  const [state] = useState(() => {
+    const host: PlanExecuteHost = {
+      userId: () => loginProvider.userId,
+      indexSetting: () => indexSettingProvider.getIndexSettingData(loginProvider.userId),
+      rebuild: () => {
+        if (mounted.current) rebuild();
+      },
+      warn: (text) => floatingTool.warn(text),
+      confirm: (title) => new DialogTool().showConfirmDialog(context, title),
+      enterAmount: () => {
+        const controller = new AmountKeyboardController(new AmountKeyboardInfo(0.0, true));
+        const amountRoute: SlideAroundRoute<number> = new SlideAroundRoute<number>(
+          <AmountEditPage
+            controller={controller}
+            title={null}
+            onFinish={(amount) => {
+              if (amountRoute.isActive) navigator.removeRoute(amountRoute, amount);
+            }}
+          />,
+          { transitionDuration: AMOUNT_PAGE_MS },
+        );
+        return navigator.push(amountRoute);
+      },
+      close: (result) => {
+        if (route?.isActive) navigator.removeRoute(route, result);
+      },
+      // the navigator outlives the page: the editor opens over the screen it returned to
+      openNoteEditor: (notePlan, execution) => navigator.push(executeNoteEditPageRoute(notePlan, execution, false)),
+      vibrate: () => void VibrateTool.click(),
+      playCompleteOneDone: () => void SoundTool.completeOneDone(soundProvider),
+    };
+    return new PlanExecutePageState(plan, planExecution, host, { planData, planCount, planCompleted });
+  });
 
-  const close = () => {
-    if (navigator.canPop()) navigator.pop();
+  useEffect(() => {
+    mounted.current = true;
+    floatingTool.init(context);
+    const cancel = afterNextFrame(() => void state.loadData());
+    return () => {
+      mounted.current = false;
+      cancel();
+      state.dispose();
+      floatingTool.dismissAll();
+    };
+  }, [state, floatingTool, context]);
+
+  // the theme redraws at once; the others after the next frame, without loading
+  useImmediateListener(themeProvider, rebuild);
+  useNotifierListener(useProvider(AppLanguageProvider), rebuild);
+  useNotifierListener(useProvider(CalendarProvider), rebuild);
+  useNotifierListener(useProvider(PlanProvider), rebuild);
+  useNotifierListener(indexSettingProvider, rebuild);
+  // another user's data: every load again
+  useNotifierListener(loginProvider, () => void state.loadData().then(() => state.rebuild()));
+
+  const theme = themeProvider.appTheme;
+  const view: PlanExecuteViewProps = { state, theme, context, rebuild: () => state.rebuild() };
+  const slots = planExecuteSlots;
+  const { HeadView, PlanView, SubPlansEditView, RecentNotesView, CompletionView, CalendarView, StatisticsView, BottomBannerAdView } = slots;
+  const onTap = (event: MouseEvent) => {
+    if (!isControl(event.target)) state.pageTapped();
   };
 
   return (
-    <div data-page="plan-execute" style={{ position: 'absolute', inset: 0, background: '#ffffff', display: 'flex', flexDirection: 'column' }}>
-      <div style={{ display: 'flex', alignItems: 'center', padding: `${height(16)}px ${width(16)}px` }}>
-        <button type="button" aria-label={message('return')} onClick={close} style={plainButton}>
-          ←
-        </button>
-        <h1 style={{ flex: 1, textAlign: 'center', margin: 0, fontSize: fontSize(18) }}>{ownPlan.title}</h1>
-      </div>
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <button
-          type="button"
-          aria-pressed={done}
-          onClick={() => void toggle()}
-          style={{
-            ...plainButton,
-            width: width(292),
-            height: height(56),
-            borderRadius: height(28),
-            fontSize: fontSize(24),
-            background: done ? cssColor(ownPlan.color_value, 0.6) : '#eeeeee',
-            color: done ? '#ffffff' : cssColor(0xff000000, 0.5),
-          }}
-        >
-          ✓
-        </button>
+    <div
+      dir={textDirection()}
+      data-page="plan-execute"
+      onClick={onTap}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: 'transparent',
+        paddingTop: 'env(safe-area-inset-top)',
+        paddingLeft: 'env(safe-area-inset-left)',
+        paddingRight: 'env(safe-area-inset-right)',
+        boxSizing: 'border-box',
+      }}
+    >
+      <div style={{ flex: 'none', height: height(14) }} />
+      <div
+        style={{
+          position: 'relative',
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          borderRadius: `${width(18)}px ${width(18)}px 0 0`,
+          overflow: 'hidden',
+          // the theme's background under a tenth of the plan's colour
+          background: `linear-gradient(${cssColor(state.plan.color_value, 0.1)}, ${cssColor(state.plan.color_value, 0.1)}), ${cssColor(theme.surfaceColor)}`,
+        }}
+      >
+        {HeadView ? <HeadView {...view} /> : null}
+        <div data-body="" style={{ flex: 1, minHeight: 0, overflowY: 'auto', scrollbarWidth: 'thin' }}>
+          {PlanView ? <PlanView {...view} /> : null}
+          {SubPlansEditView ? <SubPlansEditView {...view} /> : null}
+          <CompleteView state={state} theme={theme} />
+          {RecentNotesView ? <RecentNotesView {...view} /> : null}
+          {CompletionView ? <CompletionView {...view} /> : null}
+          {CalendarView ? <CalendarView {...view} /> : null}
+          {StatisticsView ? <StatisticsView {...view} /> : null}
+          {state.plan.repeat_type === REPEAT_ONCE && BottomBannerAdView ? (
+            <div data-section="bottom-banner" style={{ margin: `${height(20)}px ${width(20)}px 0` }}>
+              <BottomBannerAdView {...view} />
+            </div>
+          ) : null}
+          <div style={{ height: 100, paddingBottom: 'env(safe-area-inset-bottom)' }} />
+        </div>
       </div>
     </div>
   );
-}
-
-const plainButton = { border: 'none', background: 'transparent', cursor: 'pointer', fontSize: 'inherit' } as const;
-
-/** The page on the slide-around route it is opened with. */
-export function planExecutePageRoute(plan: PlanModel, planExecution: PlanExecutionModel) {
-  return SlideAroundRoute.slideAroundPageRouteBuilder(<PlanExecutePage plan={plan} planExecution={planExecution} />);
 }

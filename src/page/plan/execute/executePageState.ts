@@ -22,6 +22,7 @@ import { SerialQueue } from '../../../tool/plan/serialQueue';
 import { debugLog } from '../../../tool/util/debugLog';
 import { dayKey, dayParts, dayStart, monthWindow } from '../../../tool/util/localDay';
 import { HomeWidgetTool } from '../../../tool/widget/homeWidgetTool';
+import { calendarDayKey } from '../../home/calendarDays';
 import { countPlanCompletion } from './planCompletedCounter';
 import {
   DECIMAL_MAX_LENGTH,
@@ -106,7 +107,8 @@ export class PlanExecutePageState {
    * edit; the sub-plan section sets it to take the focus away and submit the text. */
   onSubPlanDescribeEditEnd: ((index: number) => void) | null = null;
 
-  /** Day key to the plan's check-in of that day, in the month of `dateTime`. */
+  /** Calendar day key ("2026-3-7") to the plan's check-in of that day, in the month of
+   * `dateTime`. */
   calendarRecordExecutionMap = new Map<string, PlanExecutionModel>();
   recentPlanExecutions: PlanExecutionModel[] = [];
   statisticsExecutions: PlanExecutionModel[] = [];
@@ -213,7 +215,7 @@ export class PlanExecutePageState {
   async loadExecutionCalendarRecordData(): Promise<void> {
     const rows = await PlanExecutionDao.instance.getCalendarRecordItemListByUserId(this.dateTime, this.plan.id, this.host.userId());
     // rows come oldest first: a later row of a day replaces an earlier one
-    this.calendarRecordExecutionMap = new Map(rows.map((row) => [dayKey(row.date_time), row]));
+    this.calendarRecordExecutionMap = new Map(rows.map((row) => [calendarDayKey(row.date_time), row]));
   }
 
   async loadRecentPlanExecutionNotesData(): Promise<void> {
@@ -469,6 +471,11 @@ export class PlanExecutePageState {
     debugLog('_updatePlanDailyComplete-dateTime:', dayKey(day));
     await PlanTool.rewriteDailyStatus(day, this.host.userId());
     this.notifiers.planCount.notifyListeners();
+  }
+
+  /** Redraws the page while it is shown. */
+  rebuild(): void {
+    this.host.rebuild();
   }
 
   dispose(): void {

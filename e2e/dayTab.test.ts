@@ -1,0 +1,75 @@
+import { mkdirSync } from 'node:fs';
+import type { CDPSession } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { baseUrl, openPhone, type Phone } from './support/browser';
+
+let phone: Phone | null = null;
+afterEach(async () => {
+  await phone?.close();
+  phone = null;
+});
+
+type E2e = { selectedDay(): string; showBadgesAndDots(): void };
+const e2e = (p: Phone) => ({
+  selectedDay: () => p.page.evaluate(() => (window as unknown as { e2e: E2e }).e2e.selectedDay()),
+  showBadgesAndDots: () => p.page.evaluate(() => (window as unknown as { e2e: E2e }).e2e.showBadgesAndDots()),
+});
+
+/** The day key of today moved by `days` calendar days, in the browser's own zone. */
+const dayKeyAfter = (p: Phone, days: number) =>
+  p.page.evaluate((n) => {
+    const d = new Date();
+    const t = new Date(d.getFullYear(), d.getMonth(), d.getDate() + n);
+    return `${t.getFullYear()}-${t.getMonth() + 1}-${t.getDate()}`;
+  }, days);
+
+/** A finger pressed, moved in small steps and lifted. */
+async function swipe(cdp: CDPSession, from: { x: number; y: number }, to: { x: number; y: number }, steps = 8) {
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  await touch('touchStart', from.x, from.y);
+  for (let i = 1; i <= steps; i++) {
+    await touch('touchMove', from.x + ((to.x - from.x) * i) / steps, from.y + ((to.y - from.y) * i) / steps);
+    await new Promise((resolve) => setTimeout(resolve, 16));
+  }
+  await touch('touchEnd', to.x, to.y);
+}
+
+async function openDayTab() {
+  const p = await openPhone();
+  await p.page.goto(`${baseUrl()}/e2e/pages/dayTab.html`);
+  await p.page.waitForFunction(() => (window as unknown as { e2eReady?: boolean }).e2eReady === true);
+  await p.page.getByText('Read 20 pages').waitFor();
+  return p;
+}
+
+describe('the day tab in the browser', () => {
+  it('pages the week strip by a finger swipe and opens the month grid by a downward fling', async () => {
+    phone = await openDayTab();
+    const p = phone;
+    mkdirSync('test-results', { recursive: true });
+    await e2e(p).showBadgesAndDots();
+    await p.page.waitForTimeout(300);
+    await p.page.screenshot({ path: 'test-results/day-tab-week.png' });
+
+    const strip = (await p.page.locator('[data-calendar="week"] [data-calendar-pager]').boundingBox())!;
+    const cdp = await p.context.newCDPSession(p.page);
+    const y = strip.y + strip.height / 2;
+    await swipe(cdp, { x: strip.x + strip.width * 0.8, y }, { x: strip.x + strip.width * 0.2, y });
+    await p.page.waitForTimeout(500);
+    expect(await e2e(p).selectedDay()).toBe(await dayKeyAfter(p, 7));
+    expect(await p.page.locator('[data-calendar="week"] [data-page="1"] [data-selected]').getAttribute('data-day')).toBe(await dayKeyAfter(p, 7));
+
+    await swipe(cdp, { x: strip.x + strip.width * 0.2, y }, { x: strip.x + strip.width * 0.8, y });
+    await p.page.waitForTimeout(500);
+    expect(await e2e(p).selectedDay()).toBe(await dayKeyAfter(p, 0));
+
+    await swipe(cdp, { x: strip.x + strip.width / 2, y: strip.y + 10 }, { x: strip.x + strip.width / 2, y: strip.y + 90 }, 5);
+    await p.page.locator('[data-calendar="month"][data-shown]').waitFor();
+    await p.page.waitForTimeout(300);
+    await p.page.screenshot({ path: 'test-results/day-tab-month.png' });
+
+    await p.page.locator('[data-action="collapse-calendar"]').click();
+    await p.page.locator('[data-calendar="week"][data-shown]').waitFor();
+  });
+});

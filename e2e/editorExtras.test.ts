@@ -1,0 +1,104 @@
+import { mkdirSync } from 'node:fs';
+import { afterEach, describe, expect, it } from 'vitest';
+import { baseUrl, openPhone, type Phone } from './support/browser';
+
+let phone: Phone | null = null;
+afterEach(async () => {
+  await phone?.close();
+  phone = null;
+});
+
+// English texts laid over the shipped message file, so that the screenshots show words.
+const ENGLISH: Record<string, string> = {
+  add: 'Add',
+  the_name_of_the_task: 'What do you want to do?',
+  reminder: 'Reminder',
+  none: 'None',
+  close: 'Close',
+  confirm: 'OK',
+  cancel: 'Cancel',
+  alarm_mode: 'Alarm mode',
+  alarm_mode_tip: 'Reminders ring like an alarm clock, on time even when the phone is idle.',
+  subtasks: 'Subtasks',
+};
+
+async function open(p: Phone) {
+  await p.page.route('**/assets/message/en.json', async (route) => {
+    const shipped = (await (await route.fetch()).json()) as Record<string, string>;
+    await route.fulfill({ json: { ...shipped, ...ENGLISH } });
+  });
+  await p.page.goto(`${baseUrl()}/e2e/pages/editor.html`);
+  await p.page.waitForFunction(() => (window as unknown as { e2eReady?: boolean }).e2eReady === true);
+}
+
+const run = (p: Phone, sql: string, args: unknown[] = []) =>
+  p.page.evaluate(
+    ([s, a]) => (window as unknown as { e2e: { run(sql: string, args: unknown[]): Promise<unknown[]> } }).e2e.run(s, a),
+    [sql, args] as const,
+  ) as Promise<Array<Record<string, unknown>>>;
+
+const shot = (p: Phone, name: string) => {
+  mkdirSync('test-results', { recursive: true });
+  return p.page.screenshot({ path: `test-results/${name}.png` });
+};
+
+async function addSubPlan(p: Phone, text: string) {
+  const rows = p.page.locator('[data-sub-plan]');
+  const before = await rows.count();
+  await p.page.locator('[data-button="add-sub-plan"]').tap();
+  await expect.poll(() => rows.count()).toBe(before + 1);
+  const field = rows.nth(before).getByRole('textbox', { name: 'Subtasks' });
+  await expect.poll(() => field.evaluate((el) => el === document.activeElement)).toBe(true);
+  await field.pressSequentially(text);
+}
+
+describe('reminder times and sub-plans in the plan editor', () => {
+  it('adds a time on the panel, adds and reorders sub-plans, and saves them with the plan', async () => {
+    phone = await openPhone();
+    await open(phone);
+    await phone.page.tap('#open-full');
+    const title = phone.page.getByRole('textbox', { name: 'What do you want to do?' });
+    await title.waitFor();
+    await phone.page.waitForTimeout(700); // the page slides up
+    await title.fill('Pack for the trip');
+
+    await phone.page.locator('[data-row="reminder"]').tap();
+    await phone.page.locator('[data-reminder-add]').tap();
+    await phone.page.getByRole('button', { name: 'OK' }).tap();
+    await expect.poll(() => phone!.page.locator('[data-reminder-time]').count()).toBe(1);
+    await phone.page.waitForTimeout(300);
+    await shot(phone, 'editor-reminder-panel');
+    await phone.page.getByRole('button', { name: 'Close' }).tap();
+
+    for (const text of ['Passport', 'Charger', 'Toothbrush']) await addSubPlan(phone, text);
+    await phone.page.keyboard.press('Enter');
+    await expect.poll(() => phone!.page.locator('[data-sub-plan-text]').count()).toBe(3);
+    await phone.page.locator('[data-sub-plan]').last().scrollIntoViewIfNeeded();
+    await shot(phone, 'editor-sub-plans');
+
+    // a long press lifts "Toothbrush"; dropped on "Passport" it becomes the first
+    const last = (await phone.page.locator('[data-sub-plan]').nth(2).boundingBox())!;
+    const first = (await phone.page.locator('[data-sub-plan]').nth(0).boundingBox())!;
+    await phone.page.mouse.move(last.x + last.width / 2, last.y + last.height / 2);
+    await phone.page.mouse.down();
+    await phone.page.waitForTimeout(400);
+    for (let step = 1; step <= 10; step++) {
+      await phone.page.mouse.move(last.x + last.width / 2, last.y + last.height / 2 + ((first.y - last.y) * step) / 10);
+    }
+    await phone.page.mouse.up();
+    await expect
+      .poll(() => phone!.page.locator('[data-sub-plan-text]').allTextContents())
+      .toEqual(['Toothbrush', 'Passport', 'Charger']);
+
+    await phone.page.getByRole('button', { name: 'Add', exact: true }).tap();
+    await expect.poll(() => phone!.page.locator('#result').textContent()).toMatch(/^result: [0-9a-f-]{36}$/);
+    const id = (await phone.page.locator('#result').textContent())!.replace('result: ', '');
+    const subs = await run(phone, 'select describe, sub_order_num from mirevak_plan where parent_id = ? order by sub_order_num', [id]);
+    expect(subs).toEqual([
+      { describe: 'Toothbrush', sub_order_num: 0 },
+      { describe: 'Passport', sub_order_num: 1 },
+      { describe: 'Charger', sub_order_num: 2 },
+    ]);
+    expect(await run(phone, 'select count(*) n from mirevak_plan_reminder where plan_id = ?', [id])).toEqual([{ n: 1 }]);
+  });
+});

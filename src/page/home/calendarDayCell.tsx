@@ -1,0 +1,131 @@
+// One day of the day tab's calendars: the day's number on a disc, a ring on today, a dot
+// when plans fall on the day later, and a gold or silver badge for its daily status. The
+// week strip's cell adds the weekday above the disc.
+import type { CSSProperties } from 'react';
+import { LanguageTool, type LanguageContext } from '../../tool/intl/languageTool';
+import type { AppTheme } from '../../tool/ui/appTheme';
+import { cssColor } from '../../tool/ui/colorTool';
+import { fontSize, width } from '../../tool/ui/designTool';
+import { calendarDayKey } from './calendarDays';
+import { DailyCompleteBadge } from './calendarIcons';
+
+export type CalendarCellKind = 'week' | 'month';
+
+/** Daily statuses that carry a badge: 1 every due plan done, 2 some done. */
+const GOLD = 1;
+const SILVER = 2;
+const FADE = 'opacity 200ms linear';
+
+export interface CalendarDayCellProps {
+  /** Local midnight of the day. */
+  day: number;
+  kind: CalendarCellKind;
+  selected: boolean;
+  today: boolean;
+  /** The day's daily status; undefined when it has no row. */
+  status: number | undefined;
+  /** Plans fall on the day in the future. */
+  planned: boolean;
+  /** The day lies in the month of its month page (always true in the week strip). */
+  inMonth: boolean;
+  theme: AppTheme;
+  language: LanguageContext;
+  onTap: (day: number) => void;
+}
+
+export function CalendarDayCell(props: CalendarDayCellProps) {
+  const { day, kind, selected, today, inMonth, theme, language, onTap } = props;
+  const highlight = theme.colorTheme.headOverlayColor;
+  const week = kind === 'week';
+  const inset = width(4);
+  const style: CSSProperties = {
+    display: 'flex',
+    flexDirection: 'column',
+    justifyContent: week ? 'space-between' : 'center',
+    alignItems: 'stretch',
+    boxSizing: 'border-box',
+    width: '100%',
+    height: '100%',
+    minWidth: 0,
+    margin: 0,
+    padding: week ? `${width(10)}px ${inset}px ${inset}px` : inset,
+    border: 'none',
+    borderRadius: 9999,
+    background: selected ? cssColor(highlight) : 'transparent',
+    font: 'inherit',
+    cursor: 'pointer',
+    WebkitTapHighlightColor: 'transparent',
+  };
+  return (
+    <button
+      type="button"
+      data-day={calendarDayKey(day)}
+      data-selected={selected || undefined}
+      data-today={today || undefined}
+      data-in-month={inMonth || undefined}
+      aria-label={LanguageTool.formatYearMonthDayDate(day, language)}
+      aria-pressed={selected}
+      aria-current={today ? 'date' : undefined}
+      onClick={() => onTap(day)}
+      style={style}
+    >
+      {week && (
+        <span style={{ display: 'block', textAlign: 'center', fontSize: fontSize(16), lineHeight: 1, color: cssColor(theme.onPrimaryColor, selected ? 1 : 0.6) }}>
+          {LanguageTool.formatMinimalWeek(day, language)}
+        </span>
+      )}
+      <DayDisc {...props} />
+    </button>
+  );
+}
+
+function DayDisc({ day, kind, selected, today, status, planned, theme, language }: CalendarDayCellProps) {
+  const badge = status === GOLD || status === SILVER;
+  // the strip leaves a badged disc unfilled so the badge reads on the highlight; the grid
+  // fills every selected disc
+  const filled = selected && (kind === 'month' || !badge);
+  return (
+    <span style={{ position: 'relative', display: 'block', width: '100%', aspectRatio: '1 / 1', flex: 'none' }}>
+      <span
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          boxSizing: 'border-box',
+          borderRadius: '50%',
+          border: today ? `1px solid ${cssColor(theme.backgroundColor)}` : 'none',
+          background: filled ? cssColor(theme.backgroundColor) : 'transparent',
+          fontSize: fontSize(16),
+          fontWeight: 500,
+          lineHeight: 1,
+          color: selected ? cssColor(theme.textColor) : cssColor(theme.onPrimaryColor, 0.6),
+        }}
+      >
+        {LanguageTool.formatMinimalDayDate(day, language)}
+      </span>
+      {planned && (
+        <span
+          data-planned=""
+          style={{
+            position: 'absolute',
+            bottom: width(4),
+            left: '50%',
+            width: width(4),
+            height: width(4),
+            marginLeft: -width(2),
+            borderRadius: '50%',
+            background: cssColor(theme.onPrimaryColor, 0.4),
+          }}
+        />
+      )}
+      {badge && (
+        <span data-badge={status === GOLD ? 'gold' : 'silver'} style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+          <DailyCompleteBadge kind="gold" style={{ position: 'absolute', inset: 0, opacity: status === GOLD ? 1 : 0, transition: FADE }} />
+          <DailyCompleteBadge kind="silver" style={{ position: 'absolute', inset: 0, opacity: status === SILVER ? 1 : 0, transition: FADE }} />
+        </span>
+      )}
+    </span>
+  );
+}

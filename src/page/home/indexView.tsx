@@ -1,0 +1,183 @@
+// The day tab of the home page: the head with the selected day's title and its week strip
+// or month grid, and below it the day plan list of that day.
+//
+// indexViewState.ts holds the selected day and the calendar's kind and does every change
+// of them; this view owns one state for its whole life, turns taps, pager reports and
+// provider notices into its operations and draws what it holds. The cells draw a badge
+// and a dot per day from the state's daily-status and future-occurrence maps.
+import { useEffect, useReducer, useRef, type ReactNode } from 'react';
+import { SlideAroundRoute } from '../../component/pageRoute/slideAroundRoute';
+import { afterNextFrame } from '../../platform/frame';
+import { useBuildContext } from '../../platform/navigator';
+import { AppLanguageProvider } from '../../state/appLanguageProvider';
+import { AppThemeProvider } from '../../state/appThemeProvider';
+import { CalendarProvider } from '../../state/calendarProvider';
+import { HomePageProvider } from '../../state/homePageProvider';
+import { IndexSettingProvider } from '../../state/indexSettingProvider';
+import { LoginProvider } from '../../state/loginProvider';
+import { PlanDataProvider } from '../../state/planDataProvider';
+import { PlanPlannedDataProvider } from '../../state/planPlannedDataProvider';
+import { PlanProvider } from '../../state/planProvider';
+import { useNotifierListener, useProvider } from '../../state/providerScope';
+import { textDirection, type LanguageContext } from '../../tool/intl/languageTool';
+import type { AppTheme } from '../../tool/ui/appTheme';
+import { cssColor } from '../../tool/ui/colorTool';
+import { DESIGN_WIDTH, height } from '../../tool/ui/designTool';
+import { PlanDataView, type PlanDataViewProps } from '../plan/dataView/planDataView';
+import { renderFuturePlanItem, renderPlanItem } from '../plan/dataView/planItemView';
+import type { CalendarViewProps } from './calendarViewProps';
+import { IndexViewHeader } from './indexViewHeader';
+import { indexViewTitle, IndexViewState, MONTH_VIEW, WEEK_VIEW, type IndexViewHost } from './indexViewState';
+import { monthCalendarHeight, MonthCalendarView } from './monthCalendarView';
+import { weekCalendarHeight, WeekCalendarView } from './weekCalendarView';
+
+const CROSS_FADE_MS = 200;
+
+export interface IndexViewProps {
+  /** The home display settings page, opened by the settings button. */
+  indexSettingPage?: () => ReactNode;
+  /** The page of planned plans, opened by the button at the head's end. */
+  plannedPlansPage?: () => ReactNode;
+  /** The rows of the day plan list; the list's own plan rows unless given. */
+  renderItem?: PlanDataViewProps['renderItem'];
+  renderFuturePlanItem?: PlanDataViewProps['renderFuturePlanItem'];
+  /** Handed the state once it exists, for the views and tests that drive it directly. */
+  stateRef?: (state: IndexViewState) => void;
+}
+
+export function IndexView(props: IndexViewProps) {
+  const themeProvider = useProvider(AppThemeProvider);
+  const languageProvider = useProvider(AppLanguageProvider);
+  const calendarProvider = useProvider(CalendarProvider);
+  const loginProvider = useProvider(LoginProvider);
+  const indexSettingProvider = useProvider(IndexSettingProvider);
+  const homePageProvider = useProvider(HomePageProvider);
+  const planProvider = useProvider(PlanProvider);
+  const planDataProvider = useProvider(PlanDataProvider);
+  const plannedDataProvider = useProvider(PlanPlannedDataProvider);
+  const context = useBuildContext();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+
+  const owned = useRef<IndexViewState | null>(null);
+  if (owned.current === null) {
+    const host: IndexViewHost = {
+      firstWeekday: () => calendarProvider.firstWeekday,
+      indexSetting: () => indexSettingProvider.getIndexSettingData(loginProvider.userId),
+      selectedDayChanged: (dateTime) => homePageProvider.update({ indexViewSelectedDateTime: dateTime }),
+      plannedDataChanged: () => plannedDataProvider.notifyListeners(),
+      rebuild: redraw,
+    };
+    owned.current = new IndexViewState(host);
+  }
+  const state = owned.current;
+
+  useEffect(() => {
+    props.stateRef?.(state);
+    state.attach();
+    // the home page's add button presets the day this tab starts on
+    const cancel = afterNextFrame(() => homePageProvider.update({ indexViewSelectedDateTime: state.dateTime }));
+    return () => {
+      cancel();
+      state.detach();
+    };
+  }, [state, homePageProvider]);
+
+  useNotifierListener(themeProvider, () => state.rebuild());
+  useNotifierListener(languageProvider, () => state.rebuild());
+  useNotifierListener(calendarProvider, () => state.onCalendarNotice());
+  useNotifierListener(planProvider, () => state.onPlanNotice(planProvider.dateTime));
+  useNotifierListener(planDataProvider, () => state.onPlanDataNotice());
+  useNotifierListener(indexSettingProvider, () => state.onIndexSettingNotice());
+
+  const open = (page: (() => ReactNode) | undefined) => {
+    if (page) void context.navigator.push(new SlideAroundRoute<void>(page()));
+  };
+
+  const theme = themeProvider.appTheme;
+  const direction = textDirection(languageProvider);
+  return (
+    <div data-view="index" dir={direction} style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, background: 'transparent' }}>
+      <IndexViewHeader
+        title={indexViewTitle(state.dateTime, languageProvider)}
+        isToday={state.isToday}
+        theme={theme}
+        onOpenIndexSetting={() => open(props.indexSettingPage)}
+        onOpenPlannedPlans={() => open(props.plannedPlansPage)}
+        onBackToToday={() => state.changeToToday()}
+        onTitleTap={() => state.changeCalendarViewDisplayStatus()}
+        calendar={<IndexViewCalendar state={state} theme={theme} language={languageProvider} rtl={direction === 'rtl'} />}
+      />
+      <div style={{ flex: '1 1 0', minHeight: 0, backgroundColor: cssColor(theme.backgroundColor) }}>
+        <PlanDataView
+          controller={state.planDataController}
+          onChange={(id) => homePageProvider.update({ indexViewSelectedCategoryId: id })}
+          renderItem={props.renderItem ?? renderPlanItem}
+          renderFuturePlanItem={props.renderFuturePlanItem ?? renderFuturePlanItem}
+        />
+      </div>
+    </div>
+  );
+}
+
+interface IndexViewCalendarProps {
+  state: IndexViewState;
+  theme: AppTheme;
+  language: LanguageContext;
+  rtl: boolean;
+}
+
+/** The calendar area: nothing but a small gap while the calendar is hidden, otherwise a
+ * cross-fade between the week strip and the month grid. */
+function IndexViewCalendar({ state, theme, language, rtl }: IndexViewCalendarProps) {
+  if (!state.calendarViewDisplayStatus) return <div data-calendar="none" style={{ height: height(10) }} />;
+  const shared: Omit<CalendarViewProps, 'pageAnchors' | 'onPageChanged' | 'onVerticalDragEnd'> = {
+    dateTime: state.dateTime,
+    firstWeekday: state.firstWeekday,
+    dailyStatusMap: state.dailyStatusByDay(),
+    plannedCountMap: state.plannedCountByDay(),
+    now: Date.now(),
+    theme,
+    language,
+    rtl,
+    onSelectDay: (day) => state.selectDay(day),
+  };
+  const month = state.calendarViewType === MONTH_VIEW;
+  const shownHeight = month ? monthCalendarHeight(DESIGN_WIDTH) : weekCalendarHeight(DESIGN_WIDTH);
+  return (
+    <div style={{ position: 'relative', height: shownHeight, overflow: 'hidden', transition: `height ${CROSS_FADE_MS}ms ease` }}>
+      <FadeLayer kind="week" shown={state.calendarViewType === WEEK_VIEW}>
+        <WeekCalendarView
+          {...shared}
+          screenWidth={DESIGN_WIDTH}
+          pageAnchors={[state.weekPageAnchor(0), state.weekPageAnchor(1), state.weekPageAnchor(2)]}
+          onPageChanged={(page) => state.onWeekPageChanged(page)}
+          onVerticalDragEnd={(velocity) => state.onWeekVerticalDragEnd(velocity)}
+        />
+      </FadeLayer>
+      <FadeLayer kind="month" shown={month}>
+        <MonthCalendarView
+          {...shared}
+          screenWidth={DESIGN_WIDTH}
+          pageAnchors={[state.monthPageAnchor(0), state.monthPageAnchor(1), state.monthPageAnchor(2)]}
+          onPageChanged={(page) => state.onMonthPageChanged(page)}
+          onVerticalDragEnd={(velocity) => state.onMonthVerticalDragEnd(velocity)}
+          onCollapse={() => state.changeCalendarViewType(WEEK_VIEW)}
+        />
+      </FadeLayer>
+    </div>
+  );
+}
+
+function FadeLayer({ kind, shown, children }: { kind: 'week' | 'month'; shown: boolean; children: ReactNode }) {
+  return (
+    <div
+      data-calendar={kind}
+      data-shown={shown || undefined}
+      aria-hidden={shown ? undefined : true}
+      inert={!shown}
+      style={{ position: 'absolute', top: 0, left: 0, right: 0, opacity: shown ? 1 : 0, pointerEvents: shown ? 'auto' : 'none', transition: `opacity ${CROSS_FADE_MS}ms linear` }}
+    >
+      {children}
+    </div>
+  );
+}

@@ -1,0 +1,100 @@
+// The screen and the app as the row actions of the day plan list see them: the toasts and
+// dialogs, the pages the rows open, the sounds, the animation frames, the reminders, the
+// delete and the app-wide notifiers. The rows make one per list, from the providers and
+// the navigator they are drawn under.
+import { DatePickerPage } from '../../../component/material/picker/date_picker';
+import { ScaleFadeRoute } from '../../../component/pageRoute/scaleFadeRoute';
+import { AnimationController, useBuildContext, type BuildContext } from '../../../platform/navigator';
+import { CalendarProvider } from '../../../state/calendarProvider';
+import { PlanCompletedProvider } from '../../../state/planCompletedProvider';
+import { PlanCountDataProvider } from '../../../state/planCountDataProvider';
+import { PlanProvider } from '../../../state/planProvider';
+import { useProvider } from '../../../state/providerScope';
+import { SoundVibrationProvider } from '../../../state/soundVibrationProvider';
+import { DialogTool } from '../../../tool/dialog/dialogTool';
+import { ReminderTool } from '../../../tool/reminder/reminderTool';
+import { SoundTool } from '../../../tool/soundVibration/soundTool';
+import { VibrateTool } from '../../../tool/soundVibration/vibrateTool';
+import { planEditPageRoute } from '../edit/editPage';
+import { executeNoteEditPageRoute } from '../execute/executeNoteEditPage';
+import { planExecutePageRoute } from '../execute/executePage';
+import { countPlanCompletion } from '../execute/planCompletedCounter';
+import type { PlanDataViewState } from './planDataViewState';
+import { PlanItemActions, type PlanItemActionsHost } from './planItemActions';
+import { deletePlanWithRecords } from './planItemDelete';
+import { WARNING_RED } from './planItemIcons';
+
+/** Each stage of the completion animation. */
+const STAGE_MS = 200;
+
+interface HostDeps {
+  state: PlanDataViewState;
+  context: BuildContext;
+  sound: SoundVibrationProvider;
+  calendar: CalendarProvider;
+  planCount: PlanCountDataProvider;
+  planCompleted: PlanCompletedProvider;
+  plans: PlanProvider;
+}
+
+export function planItemActionsHost({ state, context, sound, calendar, planCount, planCompleted, plans }: HostDeps): PlanItemActionsHost {
+  const { navigator } = context;
+  return {
+    now: () => Date.now(),
+    firstWeekday: () => calendar.firstWeekday,
+    vibrate: () => void VibrateTool.click(),
+    playCompleteOneDone: () => void SoundTool.completeOneDone(sound),
+    warn: (text) => state.floatingTool.warn(text),
+    confirm: (title, content) => new DialogTool().showConfirmDialog(context, title, { content }),
+    async runAnimationStage(onValue) {
+      const controller = new AnimationController(STAGE_MS);
+      const stop = controller.subscribe(() => onValue(controller.value * 100));
+      try {
+        await controller.forward();
+      } finally {
+        stop();
+      }
+    },
+    pause: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+    openExecutePage: (plan, checkIn) => navigator.push(planExecutePageRoute(plan, checkIn)),
+    openNoteEditor: (plan, checkIn) => navigator.push(executeNoteEditPageRoute(plan, checkIn, false)),
+    openEditPage: (plan) => navigator.push(planEditPageRoute({ plan })),
+    pickStartDate(range, onDelete) {
+      const route = ScaleFadeRoute.scaleFadePageRouteBuilder<number>(
+        <DatePickerPage
+          firstDate={range.first}
+          initialDate={range.initial}
+          lastDate={range.last}
+          onDateChanged={() => {}}
+          deleteTextColor={WARNING_RED}
+          onDelete={
+            onDelete
+              ? () => {
+                  void onDelete().finally(() => {
+                    if (route.isActive) navigator.removeRoute(route);
+                  });
+                }
+              : undefined
+          }
+        />,
+      );
+      return navigator.push(route);
+    },
+    freshPlanReminder: (plan) => ReminderTool.freshPlanReminder(plan, { showLoading: true }),
+    deletePlan: (plan, userId) => deletePlanWithRecords(plan, userId),
+    notifyPlanCount: () => planCount.notifyListeners(),
+    notifyPlanChanged: () => plans.fresh(),
+    countCompletion: () => countPlanCompletion(planCompleted),
+  };
+}
+
+/** The actions of the list `state`, made the first time a row of it asks. */
+export function usePlanItemActions(state: PlanDataViewState): PlanItemActions {
+  const context = useBuildContext();
+  const sound = useProvider(SoundVibrationProvider);
+  const calendar = useProvider(CalendarProvider);
+  const planCount = useProvider(PlanCountDataProvider);
+  const planCompleted = useProvider(PlanCompletedProvider);
+  const plans = useProvider(PlanProvider);
+  return PlanItemActions.of(state, () => planItemActionsHost({ state, context, sound, calendar, planCount, planCompleted, plans }));
+}

@@ -1,0 +1,123 @@
+// The check button of a plan row: a ring, or the green done disc, and while a completion
+// animates on this row the ring shrinking, then the disc growing out of a burst of six
+// coloured dots. Only the animated button redraws at each frame of the animation.
+import { useSyncExternalStore, type CSSProperties, type MouseEvent } from 'react';
+import type { AppTheme } from '../../../tool/ui/appTheme';
+import { cssColor } from '../../../tool/ui/colorTool';
+import { width } from '../../../tool/ui/designTool';
+import type { PlanItemActions } from './planItemActions';
+import { checkButtonLook, type CheckButtonLook } from './planItemFlags';
+import { BURST_COLORS, DONE_COLOR, DoneIcon } from './planItemIcons';
+
+const BUTTON = 24;
+const BURST_BOX = 50;
+const DOT = 5;
+
+const plainButton: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  border: 'none',
+  margin: 0,
+  background: 'transparent',
+  cursor: 'pointer',
+  WebkitTapHighlightColor: 'transparent',
+};
+
+/** The ring or the disc at its scale. */
+function CheckLook({ look, theme }: { look: Pick<CheckButtonLook, 'kind' | 'scale'>; theme: AppTheme }) {
+  const size = width(BUTTON);
+  const scaled: CSSProperties = { width: size, height: size, boxSizing: 'border-box', borderRadius: '50%', transform: `scale(${look.scale})` };
+  if (look.kind === 'ring') {
+    return <div data-look="ring" style={{ ...scaled, border: `${width(1)}px solid ${cssColor(theme.textColor, 0.3)}`, backgroundColor: cssColor(theme.surfaceColor) }} />;
+  }
+  return (
+    <div data-look="done" style={{ ...scaled, backgroundColor: cssColor(DONE_COLOR), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <DoneIcon size={width(14)} color="#FFFFFF" />
+    </div>
+  );
+}
+
+/** Six dots at the edges of a 50-unit box, each scaled by `scale`. */
+function Burst({ scale }: { scale: number }) {
+  const box = width(BURST_BOX);
+  const dot = (key: string, color: number, top: number, side: 'start' | 'middle' | 'end') => {
+    const place: CSSProperties =
+      side === 'middle' ? { insetInlineStart: (box - width(DOT)) / 2 } : side === 'start' ? { insetInlineStart: 0 } : { insetInlineEnd: 0 };
+    return (
+      <span
+        key={key}
+        data-burst-dot={key}
+        style={{ position: 'absolute', top: width(top), width: width(DOT), height: width(DOT), borderRadius: '50%', backgroundColor: cssColor(color), transform: `scale(${scale})`, ...place }}
+      />
+    );
+  };
+  return (
+    <div data-burst="" aria-hidden style={{ position: 'absolute', left: '50%', top: '50%', width: box, height: box, marginLeft: -box / 2, marginTop: -box / 2, pointerEvents: 'none' }}>
+      {dot('red', BURST_COLORS.red, 0, 'middle')}
+      {dot('blue', BURST_COLORS.blue, 10, 'start')}
+      {dot('purple', BURST_COLORS.purple, 10, 'end')}
+      {dot('lime', BURST_COLORS.lime, 35, 'start')}
+      {dot('orange', BURST_COLORS.orange, 35, 'end')}
+      {dot('pink', BURST_COLORS.pink, 45, 'middle')}
+    </div>
+  );
+}
+
+export interface QuickFinishButtonProps {
+  actions: PlanItemActions;
+  planId: string;
+  isDone: boolean;
+  theme: AppTheme;
+  /** The button stands at the start of the row (icons hidden): 5 units after it too. */
+  atStart: boolean;
+  label: string;
+  onTap: () => void;
+}
+
+/** The check button of a plan row, inside 10 units of padding over its burst box. */
+export function QuickFinishButton({ actions, planId, isDone, theme, atStart, label, onTap }: QuickFinishButtonProps) {
+  // rows other than the animated one keep one snapshot, so they never redraw on a tick
+  useSyncExternalStore(
+    actions.subscribeAnimation,
+    () => (actions.animationPlanId === planId ? actions.animationVersion : -1),
+    () => -1,
+  );
+  const look = checkButtonLook(isDone, actions.animationPlanId === planId, actions.stage, actions.animationValue, actions.animationValue2);
+  const click = (event: MouseEvent) => {
+    event.stopPropagation();
+    onTap();
+  };
+  return (
+    <button
+      type="button"
+      data-check-button={planId}
+      aria-label={label}
+      aria-pressed={isDone}
+      onClick={click}
+      style={{ ...plainButton, paddingTop: 0, paddingBottom: 0, paddingInlineStart: width(5), paddingInlineEnd: atStart ? width(5) : 0 }}
+    >
+      <span style={{ position: 'relative', display: 'block', padding: width(10) }}>
+        {look.burst !== null ? <Burst scale={look.burst} /> : null}
+        <CheckLook look={look} theme={theme} />
+      </span>
+    </button>
+  );
+}
+
+/** The check button of a future row: the ring, without padding or animation. */
+export function FutureCheckButton({ theme, label, onTap, endMargin }: { theme: AppTheme; label: string; onTap: () => void; endMargin: number }) {
+  return (
+    <button
+      type="button"
+      data-check-button="future"
+      aria-label={label}
+      onClick={(event) => {
+        event.stopPropagation();
+        onTap();
+      }}
+      style={{ ...plainButton, paddingTop: 0, paddingBottom: 0, paddingInlineStart: 0, paddingInlineEnd: 0, marginInlineEnd: endMargin }}
+    >
+      <CheckLook look={{ kind: 'ring', scale: 1 }} theme={theme} />
+    </button>
+  );
+}

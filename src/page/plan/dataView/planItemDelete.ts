@@ -1,0 +1,43 @@
+// Deleting a plan from the day plan list: the plan, its sub-plans, the check-ins of both,
+// its reminder times and reminder rows go in one transaction, so a failure leaves every
+// row in place. The notifications are cancelled and the widget redrawn only after the
+// commit, and neither of those can undo the delete. The plan editor's delete takes the
+// same rows through the same services.
+import type { PlanModel } from '../../../model/planModel';
+import type { ReminderModel } from '../../../model/reminderModel';
+import { debugLog } from '../../../tool/util/debugLog';
+import { planEditServices, type PlanEditServices } from '../edit/planEditServices';
+
+/** Deletes `plan` with everything that hangs from it, then cancels its notifications and
+ * redraws the widget for `userId`. Throws, with nothing deleted, when the transaction fails. */
+export async function deletePlanWithRecords(plan: Pick<PlanModel, 'id' | 'user_id'>, userId: number, services: PlanEditServices = planEditServices()): Promise<void> {
+  const reminders = await removePlanRows(plan, services);
+  try {
+    await services.reminders.cancelReminderNotifications(reminders);
+  } catch (error) {
+    debugLog('error:', error);
+  }
+  try {
+    await services.widget.updateWidget(userId);
+  } catch (error) {
+    debugLog('error:', error);
+  }
+}
+
+function removePlanRows({ id, user_id }: Pick<PlanModel, 'id' | 'user_id'>, services: PlanEditServices): Promise<ReminderModel[]> {
+  return services.transaction(async (txn) => {
+    const plans = services.plans.within(txn);
+    const checkIns = services.checkIns.within(txn);
+    const reminderRows = services.reminderRows.within(txn);
+    // read before the rows go: their notifications are cancelled once the delete holds
+    const reminders = await reminderRows.getAllItemListAvailable(user_id, { plan_id: id });
+    // a sub-plan's check-ins hang from the plan's own, by the sub-plan's id
+    for (const sub of await plans.getAllSubItemListByParentId(id)) await checkIns.removeItemByPlanId(sub.id);
+    await checkIns.removeItemByPlanId(id);
+    await reminderRows.removeItemByPlanId(id);
+    await services.reminderTimes.within(txn).removeItemByPlanId(id);
+    await plans.removeSubItemsByParentId(id);
+    await plans.removeItemById(id);
+    return reminders;
+  });
+}

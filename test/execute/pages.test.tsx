@@ -1,0 +1,216 @@
+// The check-in page and the note editor as drawn: on a navigator with the app's
+// providers, the real database in memory and frames drawn a task later.
+import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PlanExecutionDao } from '../../src/db/dao/plan/executionDao';
+import { IndexSettingModel } from '../../src/model/indexSettingModel';
+import type { PlanExecutionModel } from '../../src/model/plan/executionModel';
+import { ExecutionNoteModel } from '../../src/model/plan/executionNoteModel';
+import { PlanGoalModel } from '../../src/model/plan/goalModel';
+import type { PlanModel } from '../../src/model/planModel';
+import { executeNoteEditPageRoute } from '../../src/page/plan/execute/executeNoteEditPage';
+import { planExecutePageRoute } from '../../src/page/plan/execute/executePage';
+import { useFrames } from '../../src/platform/frame';
+import { NavigatorHost, NavigatorState, type Route } from '../../src/platform/navigator';
+import { MemoryHistory } from '../../src/platform/navigator/memory';
+import { AppLanguageProvider } from '../../src/state/appLanguageProvider';
+import { AppThemeProvider } from '../../src/state/appThemeProvider';
+import { CalendarProvider } from '../../src/state/calendarProvider';
+import { IndexSettingProvider } from '../../src/state/indexSettingProvider';
+import { PlanCompletedProvider } from '../../src/state/planCompletedProvider';
+import { PlanCountDataProvider } from '../../src/state/planCountDataProvider';
+import { PlanDataProvider } from '../../src/state/planDataProvider';
+import { PlanProvider } from '../../src/state/planProvider';
+import { ProviderScope } from '../../src/state/providerScope';
+import { SoundVibrationProvider } from '../../src/state/soundVibrationProvider';
+import { PlanTool } from '../../src/tool/plan/planTool';
+import { SoundTool } from '../../src/tool/soundVibration/soundTool';
+import { fontSize } from '../../src/tool/ui/designTool';
+import { at, logLines, ruleCheckIn, rulePlan, signedIn, storeCheckIns, storePlans, USER } from '../support/ruleFixtures';
+import { freshStores } from './support';
+
+useFrames({
+  afterNextFrame(callback) {
+    const timer = setTimeout(callback, 0);
+    return () => clearTimeout(timer);
+  },
+});
+
+const settle = (ms = 50) =>
+  act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, ms));
+  });
+
+let navigator: NavigatorState;
+let theme: AppThemeProvider;
+let indexSetting: IndexSettingProvider;
+let planCount: PlanCountDataProvider;
+
+beforeEach(async () => {
+  logLines();
+  await freshStores();
+  vi.spyOn(SoundTool, 'completeOneDone').mockResolvedValue(undefined);
+  navigator = new NavigatorState();
+  theme = AppThemeProvider.defaultProvider;
+  indexSetting = IndexSettingProvider.defaultProvider;
+  planCount = PlanCountDataProvider.defaultProvider;
+  const providers = [
+    theme,
+    AppLanguageProvider.getDefaultProvider(),
+    signedIn(USER),
+    CalendarProvider.defaultProvider,
+    PlanProvider.defaultProvider,
+    indexSetting,
+    SoundVibrationProvider.defaultProvider,
+    PlanDataProvider.defaultProvider,
+    planCount,
+    PlanCompletedProvider.defaultProvider,
+  ];
+  render(
+    <ProviderScope providers={providers}>
+      <NavigatorHost navigator={navigator} history={new MemoryHistory()} home={<div>home</div>} />
+    </ProviderScope>,
+  );
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+/** Pushes `route` and lets it open; gives its result promise, wrapped so that awaiting
+ * the opening does not wait for the result. */
+async function open<T>(route: Route<T>): Promise<{ result: Promise<T | null> }> {
+  let result!: Promise<T | null>;
+  act(() => {
+    result = navigator.push(route);
+  });
+  await settle(700);
+  return { result };
+}
+
+const q = <E extends Element = HTMLElement>(selector: string) => document.querySelector<E>(selector);
+const tap = async (selector: string) => {
+  fireEvent.click(q(selector)!);
+  await settle();
+};
+const display = () => {
+  const part = (name: string) => q(`[data-value-${name}]`)!;
+  return [part('integer').getAttribute('data-value-integer'), part('point').getAttribute('data-value-point'), part('decimal').getAttribute('data-value-decimal')];
+};
+
+async function valuePlan(fields: Partial<PlanModel> = {}): Promise<PlanModel> {
+  const plan = rulePlan('daily', { goal: new PlanGoalModel({ type: 3, planned_data: 1, unit: 'kg' }), ...fields });
+  await storePlans(plan);
+  return plan;
+}
+
+describe('the check-in page', () => {
+  it('shows a typed value as typed, and the done button closes the page with the stored check-in', async () => {
+    const plan = await valuePlan();
+    const { result } = await open(planExecutePageRoute(plan, ruleCheckIn(plan, Date.now(), { is_completed: 0, complete_data: 12.5 })));
+    expect(display()).toEqual(['12', 'active', '5']);
+    await tap('[data-key="backspace"]');
+    expect(display()).toEqual(['12', 'faded', '']);
+    for (const key of ['.', '0']) await tap(`[data-key="${key}"]`);
+    expect(display()).toEqual(['12', 'active', '0']); // the typed 0 stays
+    await tap('[data-key="7"]');
+    expect(display()).toEqual(['12', 'active', '07']);
+
+    const counted = vi.fn();
+    planCount.addListener(counted);
+    await tap('[data-button="done"]');
+    const popped = (await result) as PlanExecutionModel;
+    expect(popped).toMatchObject({ is_completed: 1, complete_data: 12.07 });
+    expect((await PlanExecutionDao.instance.getItemById(popped.id))?.toMap()).toEqual(popped.toMap());
+    expect(counted).toHaveBeenCalled();
+    await settle(400);
+    expect(q('[data-page="plan-execute"]')).toBeNull();
+  });
+
+  it('a closing completion of a plan that asks for a note opens the note editor over the screen below', async () => {
+    const plan = await valuePlan({ is_note_auto: 1, goal: new PlanGoalModel({ type: 1, planned_data: 1, unit: 'time' }) });
+    const { result } = await open(planExecutePageRoute(plan, PlanTool.newCheckIn(plan, Date.now())));
+    await tap('[data-button="done"]');
+    expect(await result).not.toBeNull();
+    await settle(700);
+    expect(q('[data-page="plan-execute"]')).toBeNull();
+    expect(q('[data-page="note-edit"]')).not.toBeNull();
+    expect(q('[data-button="no-longer-shown"]')).not.toBeNull();
+  });
+
+  it('a step above a planned 10 asks on the amount page; closing it changes nothing', async () => {
+    const plan = await valuePlan({ goal: new PlanGoalModel({ type: 2, planned_data: 20, unit: 'km' }) });
+    const execution = PlanTool.newCheckIn(plan, Date.now());
+    await open(planExecutePageRoute(plan, execution));
+    await tap('[aria-label="+"]');
+    await settle(300);
+    expect(q('[data-page="amount-edit"]')).not.toBeNull();
+    await tap('[data-page="amount-edit"] [data-area="close"]');
+    await settle(400);
+    expect(q('[data-page="amount-edit"]')).toBeNull();
+    expect(await PlanExecutionDao.instance.getItemById(execution.id)).toBeNull();
+    expect(q('[data-amount]')?.textContent).toBe('0');
+  });
+
+  it('redraws in a new theme at once', async () => {
+    const plan = await valuePlan();
+    await open(planExecutePageRoute(plan, PlanTool.newCheckIn(plan, Date.now())));
+    const key = () => getComputedStyle(q('[data-key="1"]')!).color;
+    const before = key();
+    act(() => theme.update('7', false));
+    expect(key()).not.toBe(before);
+  });
+});
+
+describe('the note editor', () => {
+  async function openEditor(plan: PlanModel, execution: PlanExecutionModel, fromNoteList = false) {
+    return open(executeNoteEditPageRoute(plan, execution, fromNoteList));
+  }
+  const field = () => q<HTMLTextAreaElement>('[data-field="note"]')!;
+  const type = async (text: string, cursor = text.length) => {
+    act(() => {
+      fireEvent.change(field(), { target: { value: text, selectionStart: cursor, selectionEnd: cursor } });
+    });
+    await settle(0);
+  };
+
+  it('refuses a change that reaches 300 code units and puts the cursor back', async () => {
+    const plan = await valuePlan();
+    const execution = ruleCheckIn(plan, at('2025-06-02', 9));
+    await storeCheckIns(execution);
+    await openEditor(plan, execution);
+    const long = 'a'.repeat(299);
+    await type(long);
+    await type(`${'a'.repeat(150)}b${'a'.repeat(149)}`, 151);
+    expect(field().value).toBe(long);
+    expect(field().selectionStart).toBe(150);
+    await type(`${long.slice(0, 10)}\n\n\n`, 13);
+    expect(field().value).toBe(`${long.slice(0, 10)}\n\n`);
+    expect(field().selectionStart).toBe(12);
+  });
+
+  it('saves what was typed into the row and pops the row', async () => {
+    const plan = await valuePlan();
+    const execution = ruleCheckIn(plan, at('2025-06-02', 9), { execution_note: new ExecutionNoteModel({ mood: 3, content: 'old' }) });
+    await storeCheckIns(execution);
+    const { result } = await openEditor(plan, execution, true);
+    expect(field().value).toBe('old');
+    expect(q('[data-button="delete"]')).not.toBeNull();
+    expect(q('[data-button="no-longer-shown"]')).toBeNull();
+    await type('new text ');
+    await tap('[data-button="save"]');
+    expect((await result)?.execution_note?.toMap()).toEqual({ mood: 3, content: 'new text' });
+    expect((await PlanExecutionDao.instance.getItemById(execution.id))?.execution_note?.toMap()).toEqual({ mood: 3, content: 'new text' });
+  });
+
+  it('leaves out the plan icon when plan icons are switched off', async () => {
+    indexSetting.updateIndexSettingData(new IndexSettingModel({ planIconDisplayStatus: false }), USER);
+    const plan = await valuePlan();
+    const execution = ruleCheckIn(plan, at('2025-06-02', 9));
+    await storeCheckIns(execution);
+    await openEditor(plan, execution);
+    expect(q('[data-plan-icon]')).toBeNull();
+    expect(q('[data-button="delete"]')).toBeNull();
+    expect(q('[data-plan-title]')?.style.fontSize).toBe(`${fontSize(16)}px`);
+  });
+});

@@ -1,0 +1,134 @@
+// The home page on memory platforms, with small stand-ins for the tab views whose own
+// tests live elsewhere, so that a test sees the frame and its chores alone.
+import { act, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { vi } from 'vitest';
+import { buildProviderTree } from '../../src/main';
+import { PlanCategoryModel } from '../../src/model/plan/categoryModel';
+import { homeTabs, type HomeTab } from '../../src/page/home/homeTabs';
+import { PlansView } from '../../src/page/home/plansView';
+import { plansViewSlots, type PlansOverviewProps, type PlansViewSlots } from '../../src/page/home/plansViewSlots';
+import { HomePage } from '../../src/page/homePage';
+import { useAnalytics } from '../../src/platform/analytics';
+import { MemoryAnalytics } from '../../src/platform/analytics/memory';
+import { useBackgroundScheduler } from '../../src/platform/background';
+import { MemoryBackgroundScheduler } from '../../src/platform/background/memory';
+import { useMethodChannels } from '../../src/platform/channels';
+import { MemoryMethodChannels } from '../../src/platform/channels/memory';
+import { useAppLifecycle } from '../../src/platform/lifecycle';
+import { MemoryAppLifecycle } from '../../src/platform/lifecycle/memory';
+import { useLocalNotifications } from '../../src/platform/notifications';
+import { MemoryNotifications } from '../../src/platform/notifications/memory';
+import { usePreferences } from '../../src/platform/preferences';
+import { createMemoryPreferences, type MemoryPreferences } from '../../src/platform/preferences/memory';
+import { useSoundPlayer } from '../../src/platform/sound';
+import { MemorySoundPlayer } from '../../src/platform/sound/memory';
+import type { ChangeNotifier } from '../../src/state/changeNotifier';
+import { FirebaseAnalyticsTool } from '../../src/tool/firebase/firebaseAnalyticsTool';
+import { LocalNotificationTool } from '../../src/tool/notification/localNotificationTool';
+import { PlansViewTool } from '../../src/tool/plan/plansViewTool';
+import { ReminderTool } from '../../src/tool/reminder/reminderTool';
+import { useDebugLog } from '../../src/tool/util/debugLog';
+import { advance, mountNavigator } from '../overlay/support';
+import { freshDatabase } from '../support/db';
+
+export { advance };
+
+export interface HomePlatforms {
+  preferences: MemoryPreferences;
+  lifecycle: MemoryAppLifecycle;
+  analytics: MemoryAnalytics;
+  notifications: MemoryNotifications;
+  log: string[];
+}
+
+/** A fresh device; call before the fake clock starts (the database loads on real time). */
+export async function installHomePlatforms(): Promise<HomePlatforms> {
+  await freshDatabase();
+  const preferences = await createMemoryPreferences();
+  usePreferences(preferences);
+  const lifecycle = new MemoryAppLifecycle();
+  useAppLifecycle(lifecycle);
+  const analytics = new MemoryAnalytics();
+  await analytics.initializeApp();
+  useAnalytics(analytics);
+  const notifications = new MemoryNotifications();
+  useLocalNotifications(notifications);
+  useBackgroundScheduler(new MemoryBackgroundScheduler());
+  useMethodChannels(new MemoryMethodChannels());
+  useSoundPlayer(new MemorySoundPlayer());
+  const log: string[] = [];
+  useDebugLog((line) => log.push(line));
+  FirebaseAnalyticsTool.reset();
+  ReminderTool.resetForTests();
+  LocalNotificationTool.resetForTests();
+  PlansViewTool.resetForTests();
+  return { preferences, lifecycle, analytics, notifications, log };
+}
+
+/** A tab that counts how often it was made and keeps a tap count, to show it stays alive. */
+function probe(name: string) {
+  return function Probe() {
+    const [made] = useState(() => (mounts[name] = (mounts[name] ?? 0) + 1));
+    const [taps, setTaps] = useState(0);
+    return (
+      <button type="button" data-testid={`${name}-probe`} onClick={() => setTaps((n) => n + 1)}>
+        {name} {made} {taps}
+      </button>
+    );
+  };
+}
+
+export const mounts: Record<string, number> = {};
+
+export const LIST = new PlanCategoryModel({ id: 'list-a', title: 'Reading', icon: '📚', color_value: 0xff00ff00, is_custom: 1, add_time: 1, update_time: 1 });
+
+/** Buttons for the tab's openers, in place of the real overview. */
+function OverviewWithOpeners({ openers }: PlansOverviewProps) {
+  return (
+    <div data-testid="overview">
+      <button type="button" onClick={() => openers.openCategory(LIST)}>open list</button>
+      <button type="button" onClick={() => openers.openAll()}>open all</button>
+      <button type="button" onClick={() => openers.openImportant()}>open important</button>
+    </div>
+  );
+}
+
+const realTabs: HomeTab[] = [...homeTabs];
+const realSlots: PlansViewSlots = { ...plansViewSlots };
+
+export function installTestTabs() {
+  for (const key of Object.keys(mounts)) delete mounts[key];
+  homeTabs.splice(0, homeTabs.length, ...realTabs.map((tab, i) => ({ ...tab, view: i === 1 ? PlansView : probe(tab.title) })));
+  plansViewSlots.OverviewView = OverviewWithOpeners;
+}
+
+export function restoreTabs() {
+  homeTabs.splice(0, homeTabs.length, ...realTabs);
+  Object.assign(plansViewSlots, realSlots);
+}
+
+export function mountHome({ onFirstLoad = () => Promise.resolve() }: { onFirstLoad?: () => Promise<void> } = {}) {
+  const providers = buildProviderTree();
+  const mounted = mountNavigator({ providers, home: <HomePage onFirstLoad={onFirstLoad} /> });
+  const find = <T extends ChangeNotifier>(type: abstract new (...args: never[]) => T): T => providers.find((p) => p instanceof type) as T;
+  return { ...mounted, providers, find };
+}
+
+/** The tab buttons in tab order (the gap is not one). */
+export const tabButtons = () => screen.getAllByRole('tab');
+
+export async function tapTab(index: number) {
+  act(() => tabButtons()[index].click());
+  await advance(0);
+}
+
+export async function tapAdd() {
+  act(() => screen.getByTestId('home-add').click());
+  await advance(0);
+}
+
+/** The whole start: the first frame, 100 ms, the chores. */
+export const settle = () => advance(200);
+
+export const clearMocks = () => vi.restoreAllMocks();
