@@ -8,6 +8,7 @@ import type { PlanEditPageProps } from '../../src/page/plan/edit/editPage';
 import { HomePageProvider } from '../../src/state/homePageProvider';
 import { LoginProvider } from '../../src/state/loginProvider';
 import { PlanIconChangeProvider } from '../../src/state/planIconChangeProvider';
+import { PlanProvider } from '../../src/state/planProvider';
 import { SingleFloatingTool } from '../../src/tool/dialog/floatingTool';
 import { PlansViewTool } from '../../src/tool/plan/plansViewTool';
 import { PlanTool } from '../../src/tool/plan/planTool';
@@ -149,6 +150,18 @@ describe('the add button', () => {
     await addAndClose();
     expect(editor.calls.map((call) => call.planCategoryId)).toEqual([null, LIST.id, null, null]);
     expect(editor.calls.every((call) => call.dateTime === null)).toBe(true);
+  });
+
+  it('presets the day the editor handed over to the day tab, as any other change of day', async () => {
+    restoreTabs();
+    installTestTabs({ realDayTab: true });
+    const { find } = mountHome();
+    await settle();
+    const handedOver = later();
+    act(() => find(PlanProvider).updateDateTime(handedOver));
+    await advance(50);
+    await tapAdd();
+    expect(editor.calls.map((call) => call.dateTime)).toEqual([handedOver]);
   });
 
   it('opens one editor for two quick taps; a saved plan still on "💡" gets an emoji and its lists hear of it', async () => {

@@ -6,7 +6,6 @@ import { vi } from 'vitest';
 import { buildProviderTree } from '../../src/main';
 import { PlanCategoryModel } from '../../src/model/plan/categoryModel';
 import { homeTabs, type HomeTab } from '../../src/page/home/homeTabs';
-import { PlansView } from '../../src/page/home/plansView';
 import { plansViewSlots, type PlansOverviewProps, type PlansViewSlots } from '../../src/page/home/plansViewSlots';
 import { HomePage } from '../../src/page/homePage';
 import { useAnalytics } from '../../src/platform/analytics';
@@ -97,9 +96,11 @@ function OverviewWithOpeners({ openers }: PlansOverviewProps) {
 const realTabs: HomeTab[] = [...homeTabs];
 const realSlots: PlansViewSlots = { ...plansViewSlots };
 
-export function installTestTabs() {
+/** Stand-ins for the day, discover and personal tabs (the real day tab with `realDayTab`). */
+export function installTestTabs({ realDayTab = false }: { realDayTab?: boolean } = {}) {
   for (const key of Object.keys(mounts)) delete mounts[key];
-  homeTabs.splice(0, homeTabs.length, ...realTabs.map((tab, i) => ({ ...tab, view: i === 1 ? PlansView : probe(tab.title) })));
+  const keep = (i: number) => i === 1 || (realDayTab && i === 0);
+  homeTabs.splice(0, homeTabs.length, ...realTabs.map((tab, i) => ({ ...tab, view: keep(i) ? tab.view : probe(tab.title) })));
   plansViewSlots.OverviewView = OverviewWithOpeners;
 }
 

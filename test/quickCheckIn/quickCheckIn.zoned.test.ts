@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PlanExecutionDao } from '../../src/db/dao/plan/executionDao';
 import { PlanDao } from '../../src/db/dao/planDao';
 import { PlanGoalModel } from '../../src/model/plan/goalModel';
@@ -9,21 +9,22 @@ import { PlanDataViewState } from '../../src/page/plan/dataView/planDataViewStat
 import { PlanListStatus } from '../../src/page/plan/dataView/planListStatus';
 import { UserAppRecordStorageTool } from '../../src/tool/localStorage/userAppRecordStorageTool';
 import { at, rulePlan, ruleCheckIn, storeCheckIns, storePlans } from '../support/ruleFixtures';
-import { clockAt, dayStatus, gate, groupOf, itemOf, listedItem, listWorld, rowsOf, settle } from './support';
+import { clockAt, dayStatus, freshWorld, gate, groupOf, itemOf, listedItem, listWorld, rowsOf, settle } from './support';
 
 // Wednesday; the week starts on Monday
 const TODAY = '2026-03-25';
 const NOW = at(TODAY, 10);
 const goal = (type: number, planned = 1, unit = 'time') => new PlanGoalModel({ type, planned_data: planned, unit });
 
+beforeEach(async () => {
+  clockAt(NOW);
+  await freshWorld();
+});
 afterEach(() => {
   vi.useRealTimers();
 });
 
-async function world(dateTime = NOW) {
-  clockAt(NOW);
-  return listWorld(dateTime);
-}
+const world = (dateTime = NOW) => listWorld(dateTime);
 
 describe('the quick check-in', () => {
   it.each([

@@ -44,7 +44,6 @@ export interface ListWorld {
    * "count", "plan changed", "completed". */
   calls: string[];
   log: string[];
-  preferences: MemoryPreferences;
   /** The answer of the next confirm dialogs. */
   answer: boolean | null;
   /** Set to hold the first animation stage until opened. */
@@ -64,12 +63,17 @@ export interface ListWorld {
   deleteServices(): ReturnType<typeof planEditServices>;
 }
 
-/** A list showing `dateTime` for USER, loaded. */
-export async function listWorld(dateTime: number, setting = new IndexSettingModel()): Promise<ListWorld> {
+/** A fresh database, preferences and widget; call before storing the test's rows. */
+export async function freshWorld(): Promise<MemoryPreferences> {
   await freshDatabase();
   const preferences = await createMemoryPreferences();
   usePreferences(preferences);
   useHomeWidget(new MemoryHomeWidget());
+  return preferences;
+}
+
+/** A list showing `dateTime` for USER, loaded from what is stored. */
+export async function listWorld(dateTime: number, setting = new IndexSettingModel()): Promise<ListWorld> {
   const log = logLines();
   const calls: string[] = [];
   const completedProvider = new PlanCompletedProvider();
@@ -134,7 +138,6 @@ export async function listWorld(dateTime: number, setting = new IndexSettingMode
     actions: new PlanItemActions(state, host),
     calls,
     log,
-    preferences,
     answer: true,
     animationGate: null,
     confirmGate: null,
