@@ -22,9 +22,9 @@ async function waitForServer(url: string, ms: number) {
 
 export async function setup(project: TestProject) {
   const env = { ...process.env, MIREVAK_E2E: '1' };
-  const build = spawnSync('npx', ['vite', 'build', '--outDir', OUT_DIR, '--emptyOutDir'], { stdio: 'inherit', env });
+  const build = spawnSync('npx', ['vite', 'build', '--bypass-lock', '--outDir', OUT_DIR, '--emptyOutDir'], { stdio: 'inherit', env });
   if (build.status !== 0) throw new Error('the build for the browser tests failed');
-  server = spawn('npx', ['vite', 'preview', '--outDir', OUT_DIR, '--port', String(PORT), '--strictPort', '--host', '127.0.0.1'], {
+  server = spawn('npx', ['vite', 'preview', '--bypass-lock', '--outDir', OUT_DIR, '--port', String(PORT), '--strictPort', '--host', '127.0.0.1'], {
     stdio: 'ignore',
     env,
     detached: true,
