@@ -92,15 +92,14 @@ describe('the list management page in the browser', () => {
       cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: row.y }] });
     await touch('touchStart', 350);
     for (let x = 340; x >= 100; x -= 20) await touch('touchMove', x);
+    // the finger rests before it lifts: no fling, whose stop would swallow the next tap
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    await touch('touchMove', 100);
     await touch('touchEnd', 100);
     await phone.page.waitForTimeout(400);
     await phone.page.screenshot({ path: 'test-results/categories-swiped.png' });
     await phone.page.locator('[data-category-row="b"] [data-action="delete"]').tap();
-    await phone.page.getByRole('alertdialog').waitFor({ timeout: 3000 }).catch(async (e) => {
-      await phone!.page.screenshot({ path: 'test-results/categories-fail.png' });
-      console.log('DBG', await phone!.page.evaluate(() => document.querySelector('[data-category-row="b"]')?.outerHTML));
-      throw e;
-    });
+    await phone.page.getByRole('alertdialog').waitFor();
     await phone.page.getByRole('button', { name: 'confirm' }).tap();
     await expect.poll(() => storedOrder(phone!)).toEqual(['Health:4', 'Work:2', 'Friends:1']);
     await expect.poll(() => shownTitles(phone!)).toEqual(['Health', 'Work', 'Friends']);

@@ -3,6 +3,7 @@
 import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PlanCategoryDao } from '../../src/db/dao/plan/categoryDao';
+import { PlanDao } from '../../src/db/dao/planDao';
 import { PlanCategoryModel } from '../../src/model/plan/categoryModel';
 import type { PlanEditPageProps } from '../../src/page/plan/edit/editPage';
 import { HomePageProvider } from '../../src/state/homePageProvider';
@@ -188,6 +189,20 @@ describe('the add button', () => {
     await advance(400);
     expect(suggest).toHaveBeenCalledTimes(1);
     expect(editor.calls).toHaveLength(3);
+  });
+});
+
+describe('the sign-in binding', () => {
+  it("moves the signed-out user's plans to the user who signs in and tells the plan views", async () => {
+    vi.spyOn(ReminderTool, 'freshUserReminders').mockResolvedValue();
+    await PlanDao.instance.addItem(plan({ id: 'p0', user_id: 0 }));
+    const { find } = mountHome();
+    await settle();
+    const notices = vi.fn();
+    find(PlanProvider).addListener(notices);
+    act(() => find(LoginProvider).update(login(5)));
+    await vi.waitFor(async () => expect((await PlanDao.instance.getItemById('p0'))?.user_id).toBe(5));
+    await vi.waitFor(() => expect(notices).toHaveBeenCalledTimes(1));
   });
 });
 

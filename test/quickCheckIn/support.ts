@@ -41,7 +41,7 @@ export interface ListWorld {
   host: PlanItemActionsHost;
   /** What the screen did, in order: "vibrate", "sound", "stage", "warn <key>", "confirm <key>",
    * "execute <plan id>", "note <plan id>", "edit <plan id>", "picker", "reminders <plan id>",
-   * "count", "plan changed", "completed". */
+   * "count", "plan changed", "completed", "widget". */
   calls: string[];
   log: string[];
   /** The answer of the next confirm dialogs. */
@@ -124,6 +124,9 @@ export async function listWorld(dateTime: number, setting = new IndexSettingMode
       calls.push('picker');
       return world.picker(range, onDelete);
     },
+    async refreshWidget() {
+      calls.push('widget');
+    },
     async freshPlanReminder(plan) {
       calls.push(`reminders ${plan.id}`);
     },
@@ -149,7 +152,11 @@ export async function listWorld(dateTime: number, setting = new IndexSettingMode
     firstWeekday: 1,
     deleteServices: () => {
       const services = planEditServices();
-      return { ...services, reminders: { ...services.reminders, cancelReminderNotifications: async () => {} } };
+      return {
+        ...services,
+        reminders: { ...services.reminders, cancelReminderNotifications: async () => {} },
+        widget: { updateWidget: async () => void calls.push('widget') },
+      };
     },
   });
   await state.loadData();

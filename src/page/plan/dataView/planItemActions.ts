@@ -20,7 +20,6 @@ import { REPEAT_DAILY, REPEAT_MONTHLY, REPEAT_ONCE, REPEAT_WEEKLY, REPEAT_YEARLY
 import { PlanTool } from '../../../tool/plan/planTool';
 import { debugLog } from '../../../tool/util/debugLog';
 import { addDays, dayParts, dayStart, daysInMonth, localDate, weekdayOf } from '../../../tool/util/localDay';
-import { HomeWidgetTool } from '../../../tool/widget/homeWidgetTool';
 import { OPERATION_FAILED_KEY } from '../edit/editPageState';
 import { GOAL_VALUE } from '../execute/executePageState';
 import type { PlanDataItem } from './planDataGroups';
@@ -62,6 +61,8 @@ export interface PlanItemActionsHost {
   /** The date picker: the picked day, or null. `onDelete`, when given, is offered as its
    * delete action; the picker closes without a day once it has run. */
   pickStartDate(range: StartDateRange, onDelete: (() => Promise<void>) | null): Promise<number | null>;
+  /** Redraws the home-screen widget for the user; may fail, which changes nothing. */
+  refreshWidget(userId: number): Promise<void>;
   /** Rebuilds the plan's reminders after its start date changed. */
   freshPlanReminder(plan: PlanModel): Promise<void>;
   /** Deletes the plan with all that hangs from it; throws, with nothing deleted, on failure. */
@@ -511,7 +512,7 @@ export class PlanItemActions {
 
   private async refreshWidget() {
     try {
-      await HomeWidgetTool.updateWidget(this.state.userId);
+      await this.host.refreshWidget(this.state.userId);
     } catch (error) {
       // the check-in is stored; the widget catches up at its next refresh
       debugLog('error:', error);

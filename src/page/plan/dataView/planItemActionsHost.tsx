@@ -15,6 +15,7 @@ import { DialogTool } from '../../../tool/dialog/dialogTool';
 import { ReminderTool } from '../../../tool/reminder/reminderTool';
 import { SoundTool } from '../../../tool/soundVibration/soundTool';
 import { VibrateTool } from '../../../tool/soundVibration/vibrateTool';
+import { HomeWidgetTool } from '../../../tool/widget/homeWidgetTool';
 import { planEditPageRoute } from '../edit/editPage';
 import { executeNoteEditPageRoute } from '../execute/executeNoteEditPage';
 import { planExecutePageRoute } from '../execute/executePage';
@@ -80,6 +81,7 @@ export function planItemActionsHost({ state, context, sound, calendar, planCount
       );
       return navigator.push(route);
     },
+    refreshWidget: (userId) => HomeWidgetTool.updateWidget(userId),
     freshPlanReminder: (plan) => ReminderTool.freshPlanReminder(plan, { showLoading: true }),
     deletePlan: (plan, userId) => deletePlanWithRecords(plan, userId),
     notifyPlanCount: () => planCount.notifyListeners(),
