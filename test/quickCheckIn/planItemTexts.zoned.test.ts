@@ -60,8 +60,7 @@ describe('the date and time texts', () => {
     ['monthly on the 10th and 20th, overdue on the 25th', 'monthly', { monthDays: [10, 20] }, true, '2026-03-20'],
   ])('%s', (_name, kind, fields, overdue, shown) => {
     const plan = rulePlan(kind, fields);
-    const date = planDateOf(plan, overdue, NOW, 1);
-    expect(date === null ? null : at(TODAY) && new Date(date).toDateString()).toBe(shown === null ? null : new Date(at(shown)).toDateString());
+    expect(planDateOf(plan, overdue, NOW, 1)).toBe(shown === null ? null : at(shown));
   });
 
   it('the week starting on Sunday moves the missed Sunday into this week', () => {

@@ -43,7 +43,7 @@ export class PlansViewState {
   initState() {
     PlansViewTool.plansViewPopCallback = () => this._popView();
     PlansViewTool.plansViewIndexController.addListener(this._plansViewIndexListener);
-    // the add button must not preset a list left over from an earlier tab
+    // from the first frame on, the add button reads this tab's top list (none yet)
     this.afterFrame(() => this._homePageProviderUpdate());
   }
 

@@ -46,7 +46,7 @@ export function DateDayDataPage(props: DateDayDataPageProps) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   // the page keeps the day it was opened with for its whole life
   const [dateTime] = useState(() => props.dateTime);
-  const [planDataController] = useState(() => new PlanDataController(dateTime));
+  const [planDataController] = useState(() => new PlanDataController(Date.now()));
   const [floatingTool] = useState(() => new FloatingTool());
   const adding = useRef(false);
 

@@ -1,0 +1,177 @@
+// The rows as drawn inside the day plan list, on the app's providers and navigator, the
+// real database in memory and frames drawn a task later.
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PlanGoalModel } from '../../src/model/plan/goalModel';
+import { PlanDataController } from '../../src/page/plan/dataView/planDataController';
+import { PlanDataView } from '../../src/page/plan/dataView/planDataView';
+import { renderFuturePlanItem, renderPlanItem } from '../../src/page/plan/dataView/planItemView';
+import { useMethodChannels } from '../../src/platform/channels';
+import { HOME_WIDGET_BRIDGE_CHANNEL } from '../../src/platform/channels/channelNames';
+import { MemoryMethodChannels } from '../../src/platform/channels/memory';
+import { useFrames } from '../../src/platform/frame';
+import { NavigatorHost, NavigatorState } from '../../src/platform/navigator';
+import { MemoryHistory } from '../../src/platform/navigator/memory';
+import { MemoryHomeWidget } from '../../src/platform/widget/memory';
+import { serveHomeWidgetBridge } from '../../src/platform/widget/nativeBridge';
+import { AppLanguageProvider } from '../../src/state/appLanguageProvider';
+import { AppThemeProvider } from '../../src/state/appThemeProvider';
+import { CalendarProvider } from '../../src/state/calendarProvider';
+import { IndexSettingProvider } from '../../src/state/indexSettingProvider';
+import { PlanCategoryProvider } from '../../src/state/planCategoryProvider';
+import { PlanCompletedProvider } from '../../src/state/planCompletedProvider';
+import { PlanCountDataProvider } from '../../src/state/planCountDataProvider';
+import { PlanDataProvider } from '../../src/state/planDataProvider';
+import { PlanIconChangeProvider } from '../../src/state/planIconChangeProvider';
+import { PlanProvider } from '../../src/state/planProvider';
+import { ProviderScope } from '../../src/state/providerScope';
+import { SoundVibrationProvider } from '../../src/state/soundVibrationProvider';
+import { dayStart } from '../../src/tool/util/localDay';
+import { ruleCheckIn, rulePlan, signedIn, storeCheckIns, storePlans, USER } from '../support/ruleFixtures';
+import { freshWorld, rowsOf } from './support';
+
+useFrames({
+  afterNextFrame(callback) {
+    const timer = setTimeout(callback, 0);
+    return () => clearTimeout(timer);
+  },
+});
+
+// jsdom lays nothing out: the rows are as wide as the phone
+beforeAll(() => {
+  Object.defineProperty(HTMLElement.prototype, 'clientWidth', { configurable: true, get: () => 412 });
+});
+afterAll(() => {
+  Reflect.deleteProperty(HTMLElement.prototype, 'clientWidth');
+});
+
+beforeEach(async () => {
+  await freshWorld();
+  const channels = new MemoryMethodChannels();
+  useMethodChannels(channels);
+  serveHomeWidgetBridge(new MemoryHomeWidget(), channels.channel(HOME_WIDGET_BRIDGE_CHANNEL));
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+const now = Date.now();
+const morning = dayStart(now) + 60_000;
+
+async function mount() {
+  const providers = [
+    AppThemeProvider.defaultProvider,
+    signedIn(USER),
+    AppLanguageProvider.getDefaultProvider(),
+    CalendarProvider.defaultProvider,
+    PlanCategoryProvider.defaultProvider,
+    IndexSettingProvider.defaultProvider,
+    PlanIconChangeProvider.defaultProvider,
+    PlanProvider.defaultProvider,
+    PlanCountDataProvider.defaultProvider,
+    PlanCompletedProvider.defaultProvider,
+    PlanDataProvider.defaultProvider,
+    SoundVibrationProvider.defaultProvider,
+  ];
+  const controller = new PlanDataController(now);
+  render(
+    <ProviderScope providers={providers}>
+      <NavigatorHost
+        navigator={new NavigatorState()}
+        history={new MemoryHistory()}
+        home={<PlanDataView controller={controller} renderItem={renderPlanItem} renderFuturePlanItem={renderFuturePlanItem} />}
+      />
+    </ProviderScope>,
+  );
+}
+
+const rowOf = (planId: string) => document.querySelector<HTMLElement>(`[data-plan-row="${planId}"]`)!;
+const swipeRowOf = (planId: string) => rowOf(planId).closest<HTMLElement>('[data-swipe-row]')!;
+const actionsOf = (planId: string) => [...swipeRowOf(planId).querySelectorAll('[data-swipe-action]')].map((b) => b.getAttribute('data-swipe-action'));
+
+describe('the plan rows in the list', () => {
+  it('draw the title with its marks, the goal, the count, and the look and actions of each state', async () => {
+    const amount = rulePlan('daily', { title: 'Run', priority: 3, goal: new PlanGoalModel({ type: 2, planned_data: 10, unit: 'km' }), global_order_num: 3 });
+    const done = rulePlan('daily', { title: 'Read', global_order_num: 2 });
+    const skipped = rulePlan('daily', { title: 'Swim', global_order_num: 1 });
+    await storePlans(amount, done, skipped);
+    await storeCheckIns(
+      ruleCheckIn(amount, morning, { is_completed: 0, complete_data: 2.5 }),
+      ruleCheckIn(done, morning),
+      ruleCheckIn(done, morning - 86_400_000 * 3),
+      ruleCheckIn(skipped, morning, { is_completed: 0, is_skipped: 1 }),
+    );
+    await mount();
+    await screen.findByText('Run');
+
+    const run = rowOf(amount.id);
+    expect(run.querySelector('[data-priority]')?.textContent).toBe('!!!');
+    expect(run.querySelector('[data-goal]')?.textContent).toBe('2.50 / 10 unit_km');
+    expect(run.getAttribute('data-row-state')).toBe('open');
+    expect(actionsOf(amount.id)).toEqual(['skip', 'edit', 'delete']);
+
+    const read = rowOf(done.id);
+    expect(read.getAttribute('data-row-state')).toBe('done');
+    expect(read.querySelector<HTMLElement>('[data-title]')?.style.textDecoration).toBe('line-through');
+    expect(read.querySelector('[data-look="done"]')).not.toBeNull();
+    expect(read.querySelector('[data-execution-count]')?.textContent).toBe('2');
+    expect(actionsOf(done.id)).toEqual(['edit', 'delete']);
+
+    const swim = rowOf(skipped.id);
+    expect(swim.querySelector('[data-skipped]')?.textContent).toBe('skipped');
+    expect(swim.querySelector('[data-check-button]')).toBeNull();
+    expect(actionsOf(skipped.id)).toEqual(['undo', 'edit', 'delete']);
+  });
+
+  it('a tap on the check button completes the plan in the database and shows it done; a second tap undoes it', async () => {
+    const plan = rulePlan('daily', { title: 'Stretch' });
+    await storePlans(plan);
+    await mount();
+    await screen.findByText('Stretch');
+
+    fireEvent.click(rowOf(plan.id).querySelector('[data-check-button]')!);
+    await waitFor(() => expect(rowOf(plan.id).getAttribute('data-row-state')).toBe('done'), { timeout: 3000 });
+    expect((await rowsOf(plan.id)).map((r) => r.is_completed)).toEqual([1]);
+
+    fireEvent.click(rowOf(plan.id).querySelector('[data-check-button]')!);
+    await waitFor(() => expect(rowOf(plan.id).getAttribute('data-row-state')).toBe('open'));
+    expect((await rowsOf(plan.id)).map((r) => r.is_completed)).toEqual([0]);
+  });
+
+  it('swipes open towards the start, and its undo action clears the skip', async () => {
+    const plan = rulePlan('daily', { title: 'Swim' });
+    await storePlans(plan);
+    await storeCheckIns(ruleCheckIn(plan, morning, { is_completed: 0, is_skipped: 1 }));
+    await mount();
+    await screen.findByText('Swim');
+    const track = rowOf(plan.id).parentElement!.parentElement!;
+
+    fireEvent.pointerDown(track, { pointerId: 1, button: 0, clientX: 300, clientY: 20 });
+    fireEvent.pointerMove(track, { pointerId: 1, clientX: 250, clientY: 22 });
+    fireEvent.pointerMove(track, { pointerId: 1, clientX: 120, clientY: 24 });
+    fireEvent.pointerUp(track, { pointerId: 1, clientX: 120, clientY: 24 });
+    expect(swipeRowOf(plan.id).getAttribute('data-swipe-row')).toBe('open');
+
+    await act(async () => {
+      fireEvent.click(swipeRowOf(plan.id).querySelector('[data-swipe-action="undo"]')!);
+    });
+    await waitFor(async () => expect((await rowsOf(plan.id))[0].is_skipped).toBe(0));
+    await waitFor(() => expect(rowOf(plan.id).getAttribute('data-row-state')).toBe('open'));
+    expect(swipeRowOf(plan.id).getAttribute('data-swipe-row')).toBe('closed');
+  });
+
+  it('a short sideways wobble is a tap, and a vertical move never opens the row', async () => {
+    const plan = rulePlan('daily', { title: 'Walk' });
+    await storePlans(plan);
+    await mount();
+    await screen.findByText('Walk');
+    const track = rowOf(plan.id).parentElement!.parentElement!;
+
+    fireEvent.pointerDown(track, { pointerId: 1, button: 0, clientX: 300, clientY: 20 });
+    fireEvent.pointerMove(track, { pointerId: 1, clientX: 295, clientY: 60 });
+    fireEvent.pointerMove(track, { pointerId: 1, clientX: 150, clientY: 80 });
+    fireEvent.pointerUp(track, { pointerId: 1, clientX: 150, clientY: 80 });
+    expect(swipeRowOf(plan.id).getAttribute('data-swipe-row')).toBe('closed');
+  });
+});
