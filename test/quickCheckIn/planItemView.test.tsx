@@ -153,8 +153,12 @@ describe('the plan rows in the list', () => {
     fireEvent.pointerUp(track, { pointerId: 1, clientX: 120, clientY: 24 });
     expect(swipeRowOf(plan.id).getAttribute('data-swipe-row')).toBe('open');
 
+    // a tap on the action, as the browser sends it
+    const undo = swipeRowOf(plan.id).querySelector<HTMLElement>('[data-swipe-action="undo"]')!;
     await act(async () => {
-      fireEvent.click(swipeRowOf(plan.id).querySelector('[data-swipe-action="undo"]')!);
+      fireEvent.pointerDown(undo, { pointerId: 2, button: 0, clientX: 330, clientY: 20 });
+      fireEvent.pointerUp(undo, { pointerId: 2, clientX: 330, clientY: 20 });
+      fireEvent.click(undo);
     });
     await waitFor(async () => expect((await rowsOf(plan.id))[0].is_skipped).toBe(0));
     await waitFor(() => expect(rowOf(plan.id).getAttribute('data-row-state')).toBe('open'));

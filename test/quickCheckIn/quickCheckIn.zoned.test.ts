@@ -49,6 +49,7 @@ describe('the quick check-in', () => {
     // one of the two due plans is done
     expect(await dayStatus(NOW)).toBe(2);
     expect(w.calls).toContain('count');
+    expect(w.calls).toContain('widget');
     expect(w.state.executionByPlanCountMap.get(plan.id)).toBe(1);
     expect(await UserAppRecordStorageTool.getPlanCompletedNum()).toBe(1);
     expect(w.calls).toContain('completed');
@@ -379,6 +380,7 @@ describe('skip and undo skip', () => {
     expect(w.calls.filter((c) => c === 'confirm skip')).toHaveLength(2);
     expect((await rowsOf(plan.id))[0]).toMatchObject({ is_skipped: 1, is_completed: 0, complete_data: 3, date_time: NOW });
     expect(await dayStatus(NOW)).toBeNull();
+    expect(w.calls).not.toContain('widget');
     expect(itemOf(w.state, plan.id).checkIn?.is_skipped).toBe(1);
 
     await w.actions.goUndoSkippedPlan(itemOf(w.state, plan.id));

@@ -266,7 +266,8 @@ export class PlanItemActions {
       else state.planExecutionStatusMap.set(plan.id, status);
     }
     state.rebuild();
-    await this.refreshWidget();
+    // the row shows the change now; what follows needs no tap to wait for it
+    void this.refreshWidget();
     void this.updatePlanDailyComplete(tap.dateTime).catch((error: unknown) => debugLog('error:', error));
     void state
       .loadExecutionByPlanCountData()

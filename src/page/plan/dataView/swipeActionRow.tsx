@@ -35,6 +35,8 @@ const SLOP = 8;
 /** Let go beyond this share of the actions' width, the row opens; else it closes. */
 const OPEN_SHARE = 0.35;
 const SETTLE_MS = 200;
+/** A click this soon after a drag ended belongs to the drag. */
+const CLICK_AFTER_DRAG_MS = 400;
 
 /** The close of the row that is open now, so that opening another closes it. */
 let openRowClose: (() => void) | null = null;
@@ -60,8 +62,8 @@ export interface SwipeActionRowProps {
 export function SwipeActionRow({ actions, rtl, children }: SwipeActionRowProps) {
   const box = useRef<HTMLDivElement>(null);
   const drag = useRef<Drag | null>(null);
-  /** A drag just ended: the click that follows it is not a tap. */
-  const swallowClick = useRef(false);
+  /** When the last drag ended: the click that follows it at once is not a tap. */
+  const dragEndedAt = useRef<number | null>(null);
   const [reveal, setReveal] = useState(0);
   const [dragging, setDragging] = useState(false);
   const open = reveal > 0;
@@ -89,7 +91,7 @@ export function SwipeActionRow({ actions, rtl, children }: SwipeActionRowProps) 
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     // a touch that moved gives no click: the swallow of the last drag ends here
-    swallowClick.current = false;
+    dragEndedAt.current = null;
     if (event.button !== 0 || actions.length === 0) return;
     const max = (box.current?.clientWidth ?? 0) / 2;
     drag.current = { pointerId: event.pointerId, x: event.clientX, y: event.clientY, base: reveal, max, swiping: false };
@@ -124,14 +126,15 @@ export function SwipeActionRow({ actions, rtl, children }: SwipeActionRowProps) 
     if (!d || d.pointerId !== event.pointerId) return;
     drag.current = null;
     if (!d.swiping) return;
-    swallowClick.current = true;
+    dragEndedAt.current = performance.now();
     setDragging(false);
     setReveal((shown) => (shown > d.max * OPEN_SHARE ? d.max : 0));
   };
 
   const onClickCapture = (event: MouseEvent<HTMLDivElement>) => {
-    if (swallowClick.current) {
-      swallowClick.current = false;
+    const ended = dragEndedAt.current;
+    dragEndedAt.current = null;
+    if (ended !== null && performance.now() - ended < CLICK_AFTER_DRAG_MS) {
       event.stopPropagation();
       event.preventDefault();
     }
