@@ -17,6 +17,7 @@ const e2ePages: Record<string, string> = process.env.MIREVAK_E2E === '1'
       e2eCategories: resolve(import.meta.dirname, 'e2e/pages/categories.html'),
       e2eExecute: resolve(import.meta.dirname, 'e2e/pages/execute.html'),
       e2eDayTab: resolve(import.meta.dirname, 'e2e/pages/dayTab.html'),
+      e2eCheckIn: resolve(import.meta.dirname, 'e2e/pages/checkIn.html'),
     }
   : {};
 

@@ -1,5 +1,6 @@
 // The home page's chores: those after its first frame (the cover, the first launch, the
-// lock, the open counter, the notifications, the quick-access task, the reminder check)
+// lock, the open counter, the app's links, the notifications, the quick-access task, the
+// reminder check)
 // and those of the app going to the background and coming back. A failing chore is
 // logged and the next one runs: the cover always goes.
 import type { ComponentType } from 'react';
@@ -40,6 +41,8 @@ export interface HomeChoresHost {
   rebuild(): void;
   /** The user of the last finished sign-in binding (0 while nobody is signed in). */
   rememberedUserId(): number;
+  /** Starts receiving the app's links (the launch link first). */
+  initDeepLinks(): Promise<void>;
   /** Runs `work` after `ms`, unless the page has gone by then. */
   later(work: () => void, ms: number): void;
 }
@@ -87,6 +90,8 @@ export class HomeChores {
     }
     if (this.hasPasscode) this.showAppLock();
     quietly(UserAppRecordStorageTool.addOpenAppNum(1));
+    // only now, with the cover gone, may a link open a page
+    quietly(this.host.initDeepLinks());
     quietly(LocalNotificationTool.clearNotificationsAndBadges().then(() => this._initQuickAccessAssistTask()));
     this.host.later(() => quietly(ReminderTool.checkReminders(this.host.rememberedUserId())), REMINDER_CHECK_DELAY_MS);
   }

@@ -1,6 +1,7 @@
 // The home page's state: the four tabs (each built the first time it is selected), the
-// add button, the back key, the provider listeners and, through HomeChores and
-// SignInBinding, the start-up chores, the lifecycle and the sign-in binding.
+// add button, the back key, the provider listeners and, through HomeChores,
+// SignInBinding and HomeDeepLinks, the start-up chores, the lifecycle, the sign-in
+// binding and the app's links.
 import { createElement, isValidElement, type ReactNode } from 'react';
 import { PlanCategoryDao } from '../../db/dao/plan/categoryDao';
 import type { PlanCategoryModel } from '../../model/plan/categoryModel';
@@ -32,6 +33,7 @@ import { planEditPageRoute } from '../plan/edit/editPage';
 import { DEFAULT_PLAN_ICON } from '../plan/edit/editPageState';
 import { EmptyPage } from './emptyPage';
 import { HomeChores } from './homeChores';
+import { HomeDeepLinks } from './homeDeepLinks';
 import { HOME_TAB_DAY, HOME_TAB_LISTS, homeTabs } from './homeTabs';
 import { SignInBinding } from './signInBinding';
 
@@ -63,6 +65,7 @@ export class HomePageState {
   _pages: ReactNode[] = [];
   _appTheme: AppTheme;
   readonly chores: HomeChores;
+  readonly deepLinks: HomeDeepLinks;
 
   readonly _appThemeProvider: AppThemeProvider;
   readonly _loginProvider: LoginProvider;
@@ -100,6 +103,12 @@ export class HomePageState {
     this.planIconChangeProvider = lookup(PlanIconChangeProvider);
     this.soundProvider = lookup(SoundVibrationProvider);
     this.binding = new SignInBinding(this._loginProvider, lookup(PlanProvider));
+    this.deepLinks = new HomeDeepLinks({
+      context: host.context,
+      loginProvider: this._loginProvider,
+      _changePageView: (index) => this._changePageView(index),
+      _goAddPlan: () => this._goAddPlan(),
+    });
     this.chores = new HomeChores({
       context: host.context,
       appLockProvider: this._appLockProvider,
@@ -107,6 +116,7 @@ export class HomePageState {
       onFirstLoad: () => host.onFirstLoad(),
       rebuild: () => this.rebuild(),
       rememberedUserId: () => this.binding.rememberedUserId,
+      initDeepLinks: () => this.deepLinks._initDeepLinks(),
       later: (work, ms) => this.later(work, ms),
     });
     // made with the state, so that the first frame already draws the day tab and the bar
@@ -135,6 +145,7 @@ export class HomePageState {
     this.disposed = true;
     this.stopLifecycle?.();
     this.stopLifecycle = null;
+    this.deepLinks.dispose();
     this._appThemeProvider.removeListener(this._appThemeListener);
     this._loginProvider.removeListener(this._loginListener);
     this._appLanguageProvider.removeListener(this._rebuildAfterFrame);

@@ -4,7 +4,9 @@
 // indexViewState.ts holds the selected day and the calendar's kind and does every change
 // of them; this view owns one state for its whole life, turns taps, pager reports and
 // provider notices into its operations and draws what it holds. The cells draw a badge
-// and a dot per day from the state's daily-status and future-occurrence maps.
+// and a dot per day from the state's daily-status and future-occurrence maps, which
+// indexViewData.ts loads, next to the completion animation and the launch from a
+// notification.
 import { useEffect, useReducer, useRef, type ReactNode } from 'react';
 import { SlideAroundRoute } from '../../component/pageRoute/slideAroundRoute';
 import { afterNextFrame } from '../../platform/frame';
@@ -15,10 +17,13 @@ import { CalendarProvider } from '../../state/calendarProvider';
 import { HomePageProvider } from '../../state/homePageProvider';
 import { IndexSettingProvider } from '../../state/indexSettingProvider';
 import { LoginProvider } from '../../state/loginProvider';
+import { PlanCountDataProvider } from '../../state/planCountDataProvider';
 import { PlanDataProvider } from '../../state/planDataProvider';
+import { PlanFinishAnimationProvider } from '../../state/planFinishAnimationProvider';
 import { PlanPlannedDataProvider } from '../../state/planPlannedDataProvider';
 import { PlanProvider } from '../../state/planProvider';
 import { useNotifierListener, useProvider } from '../../state/providerScope';
+import { SoundVibrationProvider } from '../../state/soundVibrationProvider';
 import { textDirection, type LanguageContext } from '../../tool/intl/languageTool';
 import type { AppTheme } from '../../tool/ui/appTheme';
 import { cssColor } from '../../tool/ui/colorTool';
@@ -26,6 +31,8 @@ import { DESIGN_WIDTH, height } from '../../tool/ui/designTool';
 import { PlanDataView, type PlanDataViewProps } from '../plan/dataView/planDataView';
 import { renderFuturePlanItem, renderPlanItem } from '../plan/dataView/planItemView';
 import type { CalendarViewProps } from './calendarViewProps';
+import { FinishAnimationView } from './finishAnimationView';
+import { IndexViewData, useIndexViewData, type IndexViewDataProviders } from './indexViewData';
 import { IndexViewHeader } from './indexViewHeader';
 import { indexViewTitle, IndexViewState, MONTH_VIEW, WEEK_VIEW, type IndexViewHost } from './indexViewState';
 import { monthCalendarHeight, MonthCalendarView } from './monthCalendarView';
@@ -43,6 +50,8 @@ export interface IndexViewProps {
   renderFuturePlanItem?: PlanDataViewProps['renderFuturePlanItem'];
   /** Handed the state once it exists, for the views and tests that drive it directly. */
   stateRef?: (state: IndexViewState) => void;
+  /** Handed the badge, dot and animation data once it exists, likewise. */
+  dataRef?: (data: IndexViewData) => void;
 }
 
 export function IndexView(props: IndexViewProps) {
@@ -55,6 +64,14 @@ export function IndexView(props: IndexViewProps) {
   const planProvider = useProvider(PlanProvider);
   const planDataProvider = useProvider(PlanDataProvider);
   const plannedDataProvider = useProvider(PlanPlannedDataProvider);
+  const dataProviders: IndexViewDataProviders = {
+    loginProvider,
+    homePageProvider,
+    planCountDataProvider: useProvider(PlanCountDataProvider),
+    plannedDataProvider,
+    finishAnimationProvider: useProvider(PlanFinishAnimationProvider),
+    sound: useProvider(SoundVibrationProvider),
+  };
   const context = useBuildContext();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
@@ -70,22 +87,27 @@ export function IndexView(props: IndexViewProps) {
     owned.current = new IndexViewState(host);
   }
   const state = owned.current;
+  const ownedData = useRef<IndexViewData | null>(null);
+  ownedData.current ??= new IndexViewData(state, dataProviders, context);
+  const data = ownedData.current;
 
   useEffect(() => {
     props.stateRef?.(state);
+    props.dataRef?.(data);
     state.attach();
-    // the home page's add button presets the day this tab starts on
-    const cancel = afterNextFrame(() => homePageProvider.update({ indexViewSelectedDateTime: state.dateTime }));
-    return () => {
-      cancel();
-      state.detach();
-    };
-  }, [state, homePageProvider]);
+    return () => state.detach();
+  }, [state, data]);
+  // the first frame's work (the home page's add button presets the day this tab starts
+  // on), the loads and the notices of badges, dots and the completion animation
+  useIndexViewData(data, dataProviders);
 
   useNotifierListener(themeProvider, () => state.rebuild());
   useNotifierListener(languageProvider, () => state.rebuild());
   useNotifierListener(calendarProvider, () => state.onCalendarNotice());
-  useNotifierListener(planProvider, () => state.onPlanNotice(planProvider.dateTime));
+  useNotifierListener(planProvider, () => {
+    state.onPlanNotice(planProvider.dateTime);
+    void data.onPlanNotice();
+  });
   useNotifierListener(planDataProvider, () => state.onPlanDataNotice());
   useNotifierListener(indexSettingProvider, () => state.onIndexSettingNotice());
 
@@ -96,7 +118,7 @@ export function IndexView(props: IndexViewProps) {
   const theme = themeProvider.appTheme;
   const direction = textDirection(languageProvider);
   return (
-    <div data-view="index" dir={direction} style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, background: 'transparent' }}>
+    <div data-view="index" dir={direction} style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, background: 'transparent' }}>
       <IndexViewHeader
         title={indexViewTitle(state.dateTime, languageProvider)}
         isToday={state.isToday}
@@ -115,6 +137,7 @@ export function IndexView(props: IndexViewProps) {
           renderFuturePlanItem={props.renderFuturePlanItem ?? renderFuturePlanItem}
         />
       </div>
+      <FinishAnimationView animation={data.animation} provider={dataProviders.finishAnimationProvider} />
     </div>
   );
 }

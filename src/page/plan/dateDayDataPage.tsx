@@ -46,7 +46,7 @@ export function DateDayDataPage(props: DateDayDataPageProps) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   // the page keeps the day it was opened with for its whole life
   const [dateTime] = useState(() => props.dateTime);
-  const [planDataController] = useState(() => new PlanDataController(Date.now()));
+  const [planDataController] = useState(() => new PlanDataController(dateTime));
   const [floatingTool] = useState(() => new FloatingTool());
   const adding = useRef(false);
 
@@ -66,16 +66,16 @@ export function DateDayDataPage(props: DateDayDataPageProps) {
   // its controller alone, and the plan notice's handed-over day is the day tab's to read
   useImmediateListener(themeProvider, rebuild);
   useNotifierListener(useProvider(AppLanguageProvider), rebuild);
-  useNotifierListener(useProvider(PlanProvider), () => { void useProvider; planDataController.notifyListeners(); });
+  useNotifierListener(useProvider(PlanProvider), rebuild);
 
   const back = () => {
     // a route above the page (a dialog on its way out) is not the page's to close
-    
+    if (route?.isCurrent) context.navigator.removeRoute(route);
   };
 
   const goAddPlan = async () => {
     // a second tap while the editor opens or is open adds nothing
-    
+    if (adding.current) return;
     adding.current = true;
     try {
       await addPlanOnDay(context, dateTime, planDataController, iconChangeProvider);
@@ -116,7 +116,7 @@ async function addPlanOnDay(
   controller: PlanDataController,
   iconChangeProvider: PlanIconChangeProvider,
 ): Promise<PlanModel | null> {
-  const plan = await context.navigator.push(planEditPageRoute({ dateTime: Date.now(), isFullEditMode: false }));
+  const plan = await context.navigator.push(planEditPageRoute({ dateTime, isFullEditMode: false }));
   controller.notifyListeners();
   if (plan && plan.icon === DEFAULT_PLAN_ICON) {
     void PlanTool.updatePlanIconByAi(context, plan).then((changed) => {

@@ -165,6 +165,7 @@ export function SwipeActionRow({ actions, rtl, children }: SwipeActionRowProps) 
           <div
             data-swipe-actions=""
             inert={!open}
+            aria-hidden={!open}
             style={{ position: 'absolute', top: 0, bottom: 0, insetInlineStart: '100%', width: '50%', display: 'flex' }}
           >
             {actions.map((action) => (
