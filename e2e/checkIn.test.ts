@@ -128,6 +128,7 @@ describe('the day plan list in the browser', () => {
   it('swipes a row open with a finger and skips the plan for the day after confirming', async () => {
     phone = await openPhone();
     await open(phone);
+    phone.page.on('console', (m) => { if (m.text().startsWith('DBG')) console.log(m.text()); });
     const [stretch] = await addPlans(phone, { title: 'Stretch', icon: '🧘' }, { title: 'Read', icon: '📚', order: -1 });
     await row(phone, stretch).waitFor();
     const box = (await row(phone, stretch).boundingBox())!;

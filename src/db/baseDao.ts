@@ -5,6 +5,16 @@ import type { BaseModel, ModelMap } from '../model/baseModel';
 import { debugLog } from '../tool/util/debugLog';
 import { SqliteTool } from '../tool/db/sqliteTool';
 
+// Column names that several tables share.
+export const ID = 'id';
+export const PARENT_ID = 'parent_id';
+export const USER_ID = 'user_id';
+export const PLAN_ID = 'plan_id';
+export const DATE_TIME = 'date_time';
+export const IS_SYNCHRONIZED = 'is_synchronized';
+export const IS_DELETED = 'is_deleted';
+export const UPDATE_TIME = 'update_time';
+
 /** The six bookkeeping columns that close every table but the future occurrences. */
 export const BOOKKEEPING_COLUMN_DEFINITIONS: readonly string[] = [
   'is_synchronized integer not null default 0',
@@ -14,6 +24,44 @@ export const BOOKKEEPING_COLUMN_DEFINITIONS: readonly string[] = [
   'server_add_time integer null',
   'server_update_time integer null',
 ];
+
+/** Live rows: the caller passes 0 for is_deleted. */
+export const NOT_DELETED = SqliteTool.buildWhereFragmentByColumns([IS_DELETED]);
+
+/**
+ * "create table IF NOT EXISTS <table>(<definitions>)". This text is what sqlite_master
+ * keeps and what the column migrations probe, so it never changes for a table.
+ */
+export function createTableStatement(table: string, definitions: readonly string[]): string {
+  return `create table IF NOT EXISTS ${table}(${definitions.join(',')})`;
+}
+
+/** The columns an edit writes back: every defined column but the key ones, in the order
+ * they are defined. */
+export function editColumnsOf(definitions: readonly string[], keyColumns: readonly string[] = [ID]): string[] {
+  return definitions.map((definition) => definition.split(' ', 1)[0]).filter((column) => !keyColumns.includes(column));
+}
+
+/** A filter value counts when it is given: null and undefined leave the filter out. */
+export const given = <V>(value: V | null | undefined): value is V => value !== null && value !== undefined;
+
+/**
+ * A DAO's one instance, made on the first call and given afterwards. A DAO keeps it as
+ * its private static `_getInstance`; a DAO whose constructor also hands out the instance
+ * passes itself to `adopt` there.
+ */
+export interface SoleInstance<D> {
+  (): D;
+  /** The instance made so far, or `fresh` when there is none yet. */
+  adopt(fresh: D): D;
+}
+
+export function soleInstance<D>(make: () => D): SoleInstance<D> {
+  let made: D | null = null;
+  const get = (() => (made ??= make())) as SoleInstance<D>;
+  get.adopt = (fresh) => (made ??= fresh);
+  return get;
+}
 
 export interface SearchOptions {
   where?: string | null;
@@ -83,9 +131,32 @@ export abstract class BaseDao<T extends BaseModel> {
     return db.insert(this.tableName(), record.toSqlMap());
   }
 
+  /** Inserts the records one after the other, in list order, and gives how many went in.
+   * Run it on `within(txn)` when the rows must go in together. */
+  protected async insertEach(records: readonly T[]): Promise<number> {
+    let inserted = 0;
+    for (const record of records) {
+      await this.insert(record);
+      inserted += 1;
+    }
+    return inserted;
+  }
+
   async searchList(options: SearchOptions = {}): Promise<Row[]> {
     const db = await this.getDataBase();
     return db.query(this.tableName(), options);
+  }
+
+  /** The rows of the query, each read as a record by `read`. */
+  protected async searchRecords(options: SearchOptions, read: (row: Row) => T): Promise<T[]> {
+    return (await this.searchList(options)).map((row) => read(row));
+  }
+
+  /** The first row of the query read as a record, or null; pass `limit: 1` when only
+   * that row should be read. */
+  protected async searchFirstRecord(options: SearchOptions, read: (row: Row) => T): Promise<T | null> {
+    const rows = await this.searchList(options);
+    return rows.length > 0 ? read(rows[0]) : null;
   }
 
   searchListByColumns(values: readonly unknown[], columns: readonly string[]): Promise<Row[]> {
@@ -131,7 +202,7 @@ export abstract class BaseDao<T extends BaseModel> {
 
   /** Rewrites `columns` of the row with the record's id, exactly as the record holds them. */
   protected editColumnsById(record: T & { id: string }, columns: readonly string[]): Promise<number> {
-    return this.updateByColumns(columns, this.valuesOf(record, columns), ['id'], [record.id]);
+    return this.updateByColumns(columns, this.valuesOf(record, columns), [ID], [record.id]);
   }
 
   /** The number of rows matching `where`. */

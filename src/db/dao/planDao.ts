@@ -1,6 +1,19 @@
 // Plans and sub-plans of the table mirevak_plan. A top-level plan has parent_id '', a
 // sub-plan its parent plan's id. Callers notify the plan providers themselves.
-import { BaseDao, BOOKKEEPING_COLUMN_DEFINITIONS } from '../baseDao';
+import {
+  BaseDao,
+  BOOKKEEPING_COLUMN_DEFINITIONS,
+  createTableStatement,
+  editColumnsOf,
+  given,
+  ID,
+  IS_DELETED,
+  IS_SYNCHRONIZED,
+  PARENT_ID,
+  soleInstance,
+  UPDATE_TIME,
+  USER_ID,
+} from '../baseDao';
 import { PlanModel } from '../../model/planModel';
 import type { Row } from '../../platform/sqlite';
 import { SqliteTool } from '../../tool/db/sqliteTool';
@@ -9,17 +22,11 @@ import { dayWindow } from '../../tool/util/localDay';
 
 const TABLE = 'mirevak_plan';
 
-const ID = 'id';
-const PARENT_ID = 'parent_id';
-const USER_ID = 'user_id';
 const TOP_CATEGORY_ID = 'top_category_id';
 const CATEGORY_ID = 'category_id';
 const GLOBAL_ORDER_NUM = 'global_order_num';
 const SUB_ORDER_NUM = 'sub_order_num';
 const REMINDER_USE_ALARM_STATUS = 'reminder_use_alarm_status';
-const IS_SYNCHRONIZED = 'is_synchronized';
-const IS_DELETED = 'is_deleted';
-const UPDATE_TIME = 'update_time';
 
 const COLUMN_DEFINITIONS = [
   'id text primary key',
@@ -48,13 +55,7 @@ const COLUMN_DEFINITIONS = [
 ];
 
 /** Every column but the id, in the order an edit writes them. */
-const EDIT_COLUMNS = [
-  PARENT_ID, USER_ID, 'title', 'icon', 'color_value', 'describe', 'repeat_type', 'repeat',
-  'start_date', 'start_time', 'end_date', 'execute_date', TOP_CATEGORY_ID, CATEGORY_ID,
-  GLOBAL_ORDER_NUM, 'goal', 'priority', 'is_note_auto', SUB_ORDER_NUM,
-  'reminder_use_alarm_status', 'reminder_visibility_status', IS_SYNCHRONIZED, IS_DELETED,
-  'add_time', UPDATE_TIME, 'server_add_time', 'server_update_time',
-];
+const EDIT_COLUMNS = editColumnsOf(COLUMN_DEFINITIONS);
 
 const PLACEMENT_COLUMNS = [TOP_CATEGORY_ID, CATEGORY_ID, IS_SYNCHRONIZED, UPDATE_TIME];
 
@@ -86,20 +87,13 @@ export interface PlacementFilter {
   category_id?: string | null;
 }
 
-const given = <V>(value: V | null | undefined): value is V => value !== null && value !== undefined;
-
 export class PlanDao extends BaseDao<PlanModel> {
-  private static _instance: PlanDao | null = null;
+  private static readonly _getInstance = soleInstance(() => new PlanDao());
 
   /** `new PlanDao()` hands out the one instance. */
   constructor() {
     super();
-    if (PlanDao._instance) return PlanDao._instance;
-    PlanDao._instance = this;
-  }
-
-  private static _getInstance(): PlanDao {
-    return PlanDao._instance ?? new PlanDao();
+    return PlanDao._getInstance.adopt(this);
   }
 
   static get instance(): PlanDao {
@@ -111,7 +105,7 @@ export class PlanDao extends BaseDao<PlanModel> {
   }
 
   createTableSql(): string {
-    return `create table IF NOT EXISTS ${TABLE}(${COLUMN_DEFINITIONS.join(',')})`;
+    return createTableStatement(TABLE, COLUMN_DEFINITIONS);
   }
 
   // The screen lists (user + parent), the sub-plans of one plan and the per-list counts
@@ -166,9 +160,8 @@ export class PlanDao extends BaseDao<PlanModel> {
   // ---- single plans ----
 
   /** By id only: deleted plans and other users' plans are found too. */
-  async getItemById(id: string): Promise<PlanModel | null> {
-    const rows = await this.searchListByColumns([id], [ID]);
-    return rows.length > 0 ? PlanModel.fromSqlMap(rows[0]) : null;
+  getItemById(id: string): Promise<PlanModel | null> {
+    return this.searchFirstRecord({ where: SqliteTool.buildWhereFragmentByColumns([ID]), whereArgs: [id] }, readPlan);
   }
 
   /** The first of the user's plans in `orderBy`; with both bounds only the maximum counts. */
@@ -301,7 +294,7 @@ export class PlanDao extends BaseDao<PlanModel> {
 
   /** Writes every column but the id as the record holds it; sets no bookkeeping value. */
   editItemById(plan: PlanModel): Promise<number> {
-    return this.updateByColumns(EDIT_COLUMNS, this.valuesOf(plan, EDIT_COLUMNS), [ID], [plan.id]);
+    return this.editColumnsById(plan, EDIT_COLUMNS);
   }
 
   updateItemGlobalOrderById(id: string, globalOrderNum: number): Promise<number> {
@@ -316,8 +309,7 @@ export class PlanDao extends BaseDao<PlanModel> {
   }
 
   updateItemSubOrderById(plan: PlanModel): Promise<number> {
-    const columns = [SUB_ORDER_NUM, IS_SYNCHRONIZED, UPDATE_TIME];
-    return this.updateByColumns(columns, this.valuesOf(plan, columns), [ID], [plan.id]);
+    return this.editColumnsById(plan, [SUB_ORDER_NUM, IS_SYNCHRONIZED, UPDATE_TIME]);
   }
 
   /** Numbers the sub-plans 0, 1, ... in the given order; the records change in place. */
@@ -355,14 +347,14 @@ export class PlanDao extends BaseDao<PlanModel> {
 
   // ---- helpers ----
 
-  private async plans(where: string, args: readonly unknown[], orderBy: string): Promise<PlanModel[]> {
-    const rows = await this.searchList({ where, whereArgs: args, orderBy });
-    return rows.map((row: Row) => PlanModel.fromSqlMap(row));
+  private plans(where: string, args: readonly unknown[], orderBy: string): Promise<PlanModel[]> {
+    return this.searchRecords({ where, whereArgs: args, orderBy }, readPlan);
   }
-
 
   private async updatePlacement(condition: string, args: readonly unknown[]): Promise<number> {
     const db = await this.getDataBase();
     return db.rawUpdate(`update ${TABLE} set ${SqliteTool.buildSetFragmentByColumns(PLACEMENT_COLUMNS)} where ${condition}`, args);
   }
 }
+
+const readPlan = (row: Row): PlanModel => PlanModel.fromSqlMap(row);

@@ -1,15 +1,21 @@
 // The reminder times a plan carries (table mirevak_plan_reminder). The reminder rows
 // expanded from them live in mirevak_reminder (ReminderDao).
-import { BaseDao, BOOKKEEPING_COLUMN_DEFINITIONS } from '../baseDao';
+import {
+  BaseDao,
+  BOOKKEEPING_COLUMN_DEFINITIONS,
+  createTableStatement,
+  editColumnsOf,
+  ID,
+  IS_DELETED,
+  NOT_DELETED,
+  PLAN_ID,
+  soleInstance,
+  USER_ID,
+} from '../baseDao';
 import { PlanReminderModel } from '../../model/planReminderModel';
 import { SqliteTool } from '../../tool/db/sqliteTool';
 
 const TABLE = 'mirevak_plan_reminder';
-
-const ID = 'id';
-const PLAN_ID = 'plan_id';
-const USER_ID = 'user_id';
-const IS_DELETED = 'is_deleted';
 
 const COLUMN_DEFINITIONS = [
   'id text primary key',
@@ -22,31 +28,13 @@ const COLUMN_DEFINITIONS = [
 ];
 
 /** Every column but the id, written back by `editItemById`. */
-const EDIT_COLUMNS = [
-  PLAN_ID,
-  USER_ID,
-  'open_time',
-  'use_alarm_status',
-  'visibility_status',
-  'is_synchronized',
-  IS_DELETED,
-  'add_time',
-  'update_time',
-  'server_add_time',
-  'server_update_time',
-];
-
-const NOT_DELETED = SqliteTool.buildWhereFragmentByColumns([IS_DELETED]);
+const EDIT_COLUMNS = editColumnsOf(COLUMN_DEFINITIONS);
 
 export class PlanReminderDao extends BaseDao<PlanReminderModel> {
-  private static _instance: PlanReminderDao | null = null;
+  private static readonly _getInstance = soleInstance(() => new PlanReminderDao());
 
   private constructor() {
     super();
-  }
-
-  private static _getInstance(): PlanReminderDao {
-    return (PlanReminderDao._instance ??= new PlanReminderDao());
   }
 
   static get instance(): PlanReminderDao {
@@ -58,7 +46,7 @@ export class PlanReminderDao extends BaseDao<PlanReminderModel> {
   }
 
   createTableSql(): string {
-    return `create table IF NOT EXISTS ${TABLE}(${COLUMN_DEFINITIONS.join(',')})`;
+    return createTableStatement(TABLE, COLUMN_DEFINITIONS);
   }
 
   // A plan's times are read on every editor open and reminder refresh; the counts and
@@ -78,13 +66,11 @@ export class PlanReminderDao extends BaseDao<PlanReminderModel> {
   // ---- reads ----
 
   /** The plan's live reminder times of this user, newest change first. */
-  async getAllItemListAvailable(planId: string, userId: number): Promise<PlanReminderModel[]> {
-    const rows = await this.searchList({
-      where: `${NOT_DELETED}and plan_id = ? and user_id = ?`,
-      whereArgs: [0, planId, userId],
-      orderBy: 'update_time desc',
-    });
-    return rows.map((row) => PlanReminderModel.fromMap(row));
+  getAllItemListAvailable(planId: string, userId: number): Promise<PlanReminderModel[]> {
+    return this.searchRecords(
+      { where: `${NOT_DELETED}and plan_id = ? and user_id = ?`, whereArgs: [0, planId, userId], orderBy: 'update_time desc' },
+      (row) => PlanReminderModel.fromMap(row),
+    );
   }
 
   /** Plan id to the number of its live reminder times; rows without a plan are left out. */
@@ -112,7 +98,7 @@ export class PlanReminderDao extends BaseDao<PlanReminderModel> {
 
   /** Rewrites every column but the id as the record holds it; sets no bookkeeping value. */
   editItemById(planReminder: PlanReminderModel): Promise<number> {
-    return this.updateByColumns(EDIT_COLUMNS, this.valuesOf(planReminder, EDIT_COLUMNS), [ID], [planReminder.id]);
+    return this.editColumnsById(planReminder, EDIT_COLUMNS);
   }
 
   removeItemById(id: string): Promise<number> {

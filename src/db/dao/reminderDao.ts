@@ -1,19 +1,20 @@
 // Concrete reminders (table mirevak_reminder): stand-alone ones (category '') and those
 // expanded from a plan's reminder times (category "plan", with plan_id and
 // plan_reminder_id). status 0 means on (its notification is scheduled), 1 off.
-import { BaseDao, BOOKKEEPING_COLUMN_DEFINITIONS } from '../baseDao';
+import {
+  BaseDao,
+  BOOKKEEPING_COLUMN_DEFINITIONS,
+  createTableStatement,
+  editColumnsOf,
+  given,
+  ID,
+  NOT_DELETED,
+  PLAN_ID,
+  soleInstance,
+} from '../baseDao';
 import { ReminderModel } from '../../model/reminderModel';
-import { SqliteTool } from '../../tool/db/sqliteTool';
 
 const TABLE = 'mirevak_reminder';
-
-const ID = 'id';
-const USER_ID = 'user_id';
-const PLAN_ID = 'plan_id';
-const PLAN_REMINDER_ID = 'plan_reminder_id';
-const CATEGORY = 'category';
-const STATUS = 'status';
-const IS_DELETED = 'is_deleted';
 
 const COLUMN_DEFINITIONS = [
   'id text primary key',
@@ -33,29 +34,10 @@ const COLUMN_DEFINITIONS = [
 ];
 
 /** Every column but the id, written back by `editItemById`. */
-const EDIT_COLUMNS = [
-  USER_ID,
-  PLAN_ID,
-  PLAN_REMINDER_ID,
-  'type',
-  CATEGORY,
-  'name',
-  'start_date',
-  'open_time',
-  'remark',
-  'use_alarm_status',
-  'visibility_status',
-  STATUS,
-  'is_synchronized',
-  IS_DELETED,
-  'add_time',
-  'update_time',
-  'server_add_time',
-  'server_update_time',
-];
+const EDIT_COLUMNS = editColumnsOf(COLUMN_DEFINITIONS);
 
 /** Live rows of one user. */
-const USER_REMINDERS = `${SqliteTool.buildWhereFragmentByColumns([IS_DELETED])}and user_id = ?`;
+const USER_REMINDERS = `${NOT_DELETED}and user_id = ?`;
 
 /** Reminder status codes. */
 const STATUS_ON = 0;
@@ -73,17 +55,11 @@ export interface ReminderCountFilter {
   category?: string | null;
 }
 
-const given = <V>(value: V | null | undefined): value is V => value !== null && value !== undefined;
-
 export class ReminderDao extends BaseDao<ReminderModel> {
-  private static _instance: ReminderDao | null = null;
+  private static readonly _getInstance = soleInstance(() => new ReminderDao());
 
   private constructor() {
     super();
-  }
-
-  private static _getInstance(): ReminderDao {
-    return (ReminderDao._instance ??= new ReminderDao());
   }
 
   static get instance(): ReminderDao {
@@ -95,7 +71,7 @@ export class ReminderDao extends BaseDao<ReminderModel> {
   }
 
   createTableSql(): string {
-    return `create table IF NOT EXISTS ${TABLE}(${COLUMN_DEFINITIONS.join(',')})`;
+    return createTableStatement(TABLE, COLUMN_DEFINITIONS);
   }
 
   // The reminder pages read one user's rows by category; a refresh of one plan's
@@ -135,8 +111,9 @@ export class ReminderDao extends BaseDao<ReminderModel> {
       where += ' and status = ?';
       args.push(filter.status ? STATUS_ON : STATUS_OFF);
     }
-    const rows = await this.searchList({ where, whereArgs: args, orderBy: 'category asc, update_time desc' });
-    return rows.map((row) => ReminderModel.fromMap(row));
+    return this.searchRecords({ where, whereArgs: args, orderBy: 'category asc, update_time desc' }, (row) =>
+      ReminderModel.fromMap(row),
+    );
   }
 
   /** The user's live reminders of any status, of one category when given. */
@@ -159,7 +136,7 @@ export class ReminderDao extends BaseDao<ReminderModel> {
 
   /** Rewrites every column but the id as the record holds it; sets no bookkeeping value. */
   editItemById(reminder: ReminderModel): Promise<number> {
-    return this.updateByColumns(EDIT_COLUMNS, this.valuesOf(reminder, EDIT_COLUMNS), [ID], [reminder.id]);
+    return this.editColumnsById(reminder, EDIT_COLUMNS);
   }
 
   removeItemById(id: string): Promise<number> {
@@ -178,5 +155,4 @@ export class ReminderDao extends BaseDao<ReminderModel> {
   updateUnboundItemsByUserId(userId: number): Promise<number> {
     return this.rebindUnboundRows(userId, 'ReminderModel');
   }
-
 }

@@ -9,7 +9,6 @@
 // notification.
 import { useEffect, useReducer, useRef, type ReactNode } from 'react';
 import { SlideAroundRoute } from '../../component/pageRoute/slideAroundRoute';
-import { afterNextFrame } from '../../platform/frame';
 import { useBuildContext } from '../../platform/navigator';
 import { AppLanguageProvider } from '../../state/appLanguageProvider';
 import { AppThemeProvider } from '../../state/appThemeProvider';

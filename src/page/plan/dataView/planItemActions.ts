@@ -337,6 +337,7 @@ export class PlanItemActions {
    * `planExecutionStatus` the plan gets that list status. */
   goSkipPlan(item: PlanDataItem, planExecutionStatus: PlanListStatus | null = null): Promise<void> {
     const tap: Tap = { planId: item.plan.id, dateTime: this.state.dateTime, checkIn: item.checkIn };
+    console.log('DBG skip busy', this.busy);
     return this.oneWrite(async () => {
       if ((await this.host.confirm(message('skip'), message('skip_plan_tip'))) !== true) return;
       const plan = await this.storedPlan(tap.planId);

@@ -69,6 +69,7 @@ export function SwipeActionRow({ actions, rtl, children }: SwipeActionRowProps) 
   const open = reveal > 0;
 
   const close = useCallback(() => {
+    console.log('DBG close', new Error().stack?.split('\n').slice(1,4).join('|'));
     drag.current = null;
     setDragging(false);
     setReveal(0);
@@ -78,8 +79,12 @@ export function SwipeActionRow({ actions, rtl, children }: SwipeActionRowProps) 
     if (!open || dragging) return;
     if (openRowClose !== close) openRowClose?.();
     openRowClose = close;
-    // any scroll of the list around the row closes it
-    const onScroll = () => close();
+    // a scroll of the list around the row closes it; the row's own box never scrolls the
+    // list, even when a focused action asks to be scrolled into view
+    const onScroll = (event: Event) => {
+      if (event.target instanceof Node && box.current?.contains(event.target)) return;
+      close();
+    };
     window.addEventListener('scroll', onScroll, { capture: true, passive: true });
     return () => {
       window.removeEventListener('scroll', onScroll, { capture: true });
@@ -91,6 +96,7 @@ export function SwipeActionRow({ actions, rtl, children }: SwipeActionRowProps) 
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     // a touch that moved gives no click: the swallow of the last drag ends here
+    console.log('DBG down', event.pointerType, (event.target as HTMLElement).outerHTML.slice(0, 60));
     dragEndedAt.current = null;
     if (event.button !== 0 || actions.length === 0) return;
     const max = (box.current?.clientWidth ?? 0) / 2;
@@ -132,6 +138,7 @@ export function SwipeActionRow({ actions, rtl, children }: SwipeActionRowProps) 
   };
 
   const onClickCapture = (event: MouseEvent<HTMLDivElement>) => {
+    console.log('DBG click', (event.target as HTMLElement).outerHTML.slice(0, 60), dragEndedAt.current);
     const ended = dragEndedAt.current;
     dragEndedAt.current = null;
     if (ended !== null && performance.now() - ended < CLICK_AFTER_DRAG_MS) {
@@ -148,7 +155,7 @@ export function SwipeActionRow({ actions, rtl, children }: SwipeActionRowProps) 
   const shift = (rtl ? 1 : -1) * reveal;
   return (
     <SwipeActionRowContext.Provider value={{ close }}>
-      <div ref={box} data-swipe-row={open ? 'open' : 'closed'} style={{ position: 'relative', overflow: 'hidden', touchAction: 'pan-y' }}>
+      <div ref={box} data-swipe-row={open ? 'open' : 'closed'} style={{ position: 'relative', overflow: 'clip', touchAction: 'pan-y' }}>
         <div
           onPointerDown={onPointerDown}
           onPointerMove={onPointerMove}
