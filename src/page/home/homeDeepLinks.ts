@@ -6,12 +6,12 @@
 // A plan id in a link is outside input: it opens something only for a stored, live,
 // top-level plan of the signed-in user, and that is settled before any page is closed,
 // so that a link that does nothing also leaves the user's pages as they were.
-import { PlanDao } from '../../db/dao/planDao';
 import type { PlanModel } from '../../model/planModel';
 import { deepLinks } from '../../platform/deepLinks';
 import type { BuildContext } from '../../platform/navigator';
 import type { LoginProvider } from '../../state/loginProvider';
 import { PlanTool } from '../../tool/plan/planTool';
+import { planOpenableFromOutside } from '../../tool/plan/outsidePlan';
 import { debugLog } from '../../tool/util/debugLog';
 import { planEditPageRoute } from '../plan/edit/editPage';
 import { HOME_TAB_DAY } from './homeTabs';
@@ -125,8 +125,8 @@ export class HomeDeepLinks {
   /** The plan a link names, when it is one the signed-in user may open from outside. */
   private async ownPlan(planId: string): Promise<PlanModel | null> {
     const userId = this.host.loginProvider.userId;
-    const plan = planId === '' ? null : await PlanDao.instance.getItemById(planId);
-    if (plan === null || plan.user_id !== userId || plan.is_deleted !== 0 || plan.parent_id !== '') {
+    const plan = await planOpenableFromOutside(planId, userId);
+    if (plan === null) {
       debugLog('deep link: no plan of user ', userId, ' with id ', planId);
       return null;
     }

@@ -1,7 +1,6 @@
 // The app's one door to local notifications: set-up, permissions, one notification per
 // reminder row, cancelling, what is pending, the launch details, clearing, and the tap
 // on a plan's reminder, which opens that plan's check-in page for today.
-import { PlanDao } from '../../db/dao/planDao';
 import type { ReminderModel } from '../../model/reminderModel';
 import {
   localNotifications,
@@ -12,6 +11,7 @@ import {
 } from '../../platform/notifications';
 import { isKnownZone, timeZone } from '../../platform/timezone';
 import { PlanTool, type PlanToolContext } from '../plan/planTool';
+import { planOpenableFromOutside } from '../plan/outsidePlan';
 import { debugLog } from '../util/debugLog';
 import { notificationIdOf } from './notificationId';
 import { PLAN_CATEGORY, reminderPayload, reminderPresentation } from './reminderNotificationDetails';
@@ -240,8 +240,7 @@ export class LocalNotificationTool {
   static async openPlanOfPayload(payload: string, context: PlanToolContext | null): Promise<boolean> {
     const planId = planIdOfPayload(payload);
     if (planId === null || planId === '' || !context) return false;
-    const plan = await PlanDao.instance.getItemById(planId);
-    if (!plan || plan.is_deleted !== 0 || plan.parent_id !== '' || plan.user_id !== context.loginProvider.userId) return false;
+    if (!(await planOpenableFromOutside(planId, context.loginProvider.userId))) return false;
     // the page's promise settles only when the page closes
     PlanTool.goExecutePlan(planId, context).catch((error: unknown) => debugLog('error:', 'goExecutePlan: ', error));
     return true;

@@ -3,6 +3,7 @@
 // of a plan and the motivational texts. Whether a plan falls on a day is decided in
 // planDueTool alone.
 import { PlanDailyCompleteDao } from '../../db/dao/plan/dailyCompleteDao';
+import { planOpenableFromOutside } from './outsidePlan';
 import { PlanExecutionDao } from '../../db/dao/plan/executionDao';
 import { PlannedPlanDao } from '../../db/dao/plan/plannedPlanDao';
 import { PlanDao } from '../../db/dao/planDao';
@@ -194,8 +195,8 @@ export class PlanTool {
    */
   static async goExecutePlan(planId: string, context: PlanToolContext): Promise<void> {
     const userId = context.loginProvider.userId;
-    const plan = await PlanTool.planDao.getItemById(planId);
-    if (!plan || plan.user_id !== userId || plan.is_deleted !== 0 || plan.parent_id !== '') return;
+    const plan = await planOpenableFromOutside(planId, userId);
+    if (!plan) return;
     const now = Date.now();
     const checkIn =
       (await PlanExecutionDao.instance.getItemByPlanDateTime(plan.id, { date_time: now })) ?? PlanTool.newCheckIn(plan, now);

@@ -17,6 +17,7 @@ import { LoginStorageTool } from '../localStorage/loginStorageTool';
 import { isJsonObject, readJsonObject } from '../localStorage/storedValue';
 import { REPEAT_MONTHLY, REPEAT_ONCE, REPEAT_WEEKLY, REPEAT_YEARLY } from '../plan/planDueTool';
 import { PlanTool } from '../plan/planTool';
+import { planOpenableFromOutside } from '../plan/outsidePlan';
 import { SerialQueue } from '../plan/serialQueue';
 import { AppThemeTool, DEFAULT_THEME_KEY } from '../ui/appThemeTool';
 import { debugLog } from '../util/debugLog';
@@ -124,8 +125,8 @@ export class HomeWidgetTool {
 
   private static async ownPlan(planId: string): Promise<PlanModel | null> {
     const userId = (await LoginStorageTool.getLogin())?.userInfo.id ?? SIGNED_OUT_USER;
-    const plan = typeof planId === 'string' && planId !== '' ? await PlanDao.instance.getItemById(planId) : null;
-    if (plan === null || plan.user_id !== userId || plan.is_deleted !== 0 || plan.parent_id !== '') {
+    const plan = await planOpenableFromOutside(planId, userId);
+    if (plan === null) {
       debugLog('completeTaskFromWidget: no plan of user ', userId, ' with id ', String(planId));
       return null;
     }
