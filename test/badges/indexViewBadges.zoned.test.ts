@@ -8,7 +8,7 @@ import { CalendarStorageTool } from '../../src/tool/localStorage/calendarStorage
 import { PlanStorageTool } from '../../src/tool/localStorage/planStorageTool';
 import { PlanTool } from '../../src/tool/plan/planTool';
 import { freshDatabase } from '../support/db';
-import { at, clockAt, rulePlan, ruleCheckIn, storeCheckIns, storePlans, USER } from '../support/ruleFixtures';
+import { at, clockAt, logLines, rulePlan, ruleCheckIn, storeCheckIns, storePlans, USER } from '../support/ruleFixtures';
 import { badgeFixture, setStatus, statusRow, storeStatuses } from './badgeFixtures';
 
 // Monday 30 March 2026: its week (from Sunday) runs into April, and in Berlin the clocks
@@ -19,6 +19,7 @@ const NOW = at(TODAY, 10);
 beforeEach(async () => {
   await freshDatabase();
   usePreferences(await createMemoryPreferences());
+  logLines();
   clockAt(NOW);
 });
 afterEach(() => {

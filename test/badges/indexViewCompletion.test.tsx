@@ -228,4 +228,14 @@ describe('a launch from a notification', () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(opened(m)).toBeNull();
   });
+
+  it.each([
+    ['text that is not JSON', 'plan:1', 'error:SyntaxError'],
+    ['a plan payload without a "data" object', '{"id":"r1","type":"plan"}', 'error:Error: notification payload of type "plan" without a "data" object'],
+  ])('logs %s and opens nothing', async (_name, text, logged) => {
+    notifications.launchDetails = { didNotificationLaunchApp: true, notificationResponse: { id: 1, payload: text } };
+    const m = mount();
+    await waitFor(() => expect(log.some((line) => line.startsWith(logged))).toBe(true));
+    expect(opened(m)).toBeNull();
+  });
 });

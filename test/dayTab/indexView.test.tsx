@@ -13,6 +13,7 @@ import { AppLanguageProvider } from '../../src/state/appLanguageProvider';
 import { AppThemeProvider } from '../../src/state/appThemeProvider';
 import { CalendarProvider } from '../../src/state/calendarProvider';
 import { HomePageProvider } from '../../src/state/homePageProvider';
+import { PlanFinishAnimationProvider } from '../../src/state/planFinishAnimationProvider';
 import { IndexSettingProvider } from '../../src/state/indexSettingProvider';
 import { PlanCategoryProvider } from '../../src/state/planCategoryProvider';
 import { PlanDataProvider } from '../../src/state/planDataProvider';
@@ -71,6 +72,7 @@ function mount() {
     calendar,
     PlanCategoryProvider.defaultProvider,
     IndexSettingProvider.defaultProvider,
+    PlanFinishAnimationProvider.defaultProvider,
     PlanIconChangeProvider.defaultProvider,
     plans,
     PlanDataProvider.defaultProvider,
