@@ -104,6 +104,9 @@ describe('the day plan list in the browser', () => {
     await shot(phone, 'check-in-list');
 
     await phone.page.tap(`[data-plan-row="${water}"] [data-check-button]`);
+    // halfway: the ring has gone and the disc grows out of its burst
+    await phone.page.waitForSelector(`[data-plan-row="${water}"] [data-burst]`, { timeout: 2000 });
+    await shot(phone, 'check-in-animating');
     await expect.poll(() => rowState(phone!, water), { timeout: 5000 }).toBe('done');
     await expect.poll(() => run(phone!, 'select is_completed, complete_data from mirevak_plan_execution where plan_id = ?', [water])).toEqual([{ is_completed: 1, complete_data: 8 }]);
     await expect.poll(() => run(phone!, 'select status from mirevak_plan_daily_complete where user_id = 0')).toEqual([{ status: 2 }]);
@@ -128,14 +131,15 @@ describe('the day plan list in the browser', () => {
   it('swipes a row open with a finger and skips the plan for the day after confirming', async () => {
     phone = await openPhone();
     await open(phone);
-    phone.page.on('console', (m) => { if (m.text().startsWith('DBG')) console.log(m.text()); });
     const [stretch] = await addPlans(phone, { title: 'Stretch', icon: '🧘' }, { title: 'Read', icon: '📚', order: -1 });
     await row(phone, stretch).waitFor();
     const box = (await row(phone, stretch).boundingBox())!;
 
     await swipe(phone, box.y + box.height / 2, 360, 120);
     await expect.poll(() => phone!.page.locator('[data-swipe-row="open"]').count()).toBe(1);
-    await phone.page.waitForTimeout(250);
+    // the row settles, and the browser's own fling after the finger left has ended (a tap
+    // during a fling only stops it)
+    await phone.page.waitForTimeout(800);
     await shot(phone, 'check-in-swiped');
 
     await phone.page.locator('[data-swipe-row="open"]').getByRole('button', { name: 'Skip', exact: true }).tap();

@@ -247,9 +247,14 @@ export class PlanItemActions {
       // an undo of a row that is stored nowhere has nothing to change in the table
       else if (completing) await rows.addItem(row);
       if (plan.repeat_type === REPEAT_ONCE) {
-        plan.execute_date = completing ? row.date_time : null;
+        // read again inside the write, so that an edit stored meanwhile is kept
+        const plans = PlanDao.instance.within(txn);
+        const current = (await plans.getItemById(plan.id)) ?? plan;
+        current.execute_date = completing ? row.date_time : null;
+        current.update_time = now;
+        await plans.editItemById(current);
+        plan.execute_date = current.execute_date;
         plan.update_time = now;
-        await PlanDao.instance.within(txn).editItemById(plan);
       }
       return row;
     });
@@ -337,7 +342,6 @@ export class PlanItemActions {
    * `planExecutionStatus` the plan gets that list status. */
   goSkipPlan(item: PlanDataItem, planExecutionStatus: PlanListStatus | null = null): Promise<void> {
     const tap: Tap = { planId: item.plan.id, dateTime: this.state.dateTime, checkIn: item.checkIn };
-    console.log('DBG skip busy', this.busy);
     return this.oneWrite(async () => {
       if ((await this.host.confirm(message('skip'), message('skip_plan_tip'))) !== true) return;
       const plan = await this.storedPlan(tap.planId);

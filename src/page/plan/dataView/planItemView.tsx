@@ -193,7 +193,6 @@ function PlanItemDisplayView(props: DisplayProps) {
     display: 'flex',
     alignItems: 'center',
     boxSizing: 'border-box',
-    minHeight: height(40),
     paddingTop: height(10),
     paddingBottom: height(10),
     paddingInlineStart: showIcons ? width(7.5) : 0,

@@ -69,7 +69,6 @@ export function SwipeActionRow({ actions, rtl, children }: SwipeActionRowProps) 
   const open = reveal > 0;
 
   const close = useCallback(() => {
-    console.log('DBG close', new Error().stack?.split('\n').slice(1,4).join('|'));
     drag.current = null;
     setDragging(false);
     setReveal(0);
@@ -96,7 +95,6 @@ export function SwipeActionRow({ actions, rtl, children }: SwipeActionRowProps) 
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     // a touch that moved gives no click: the swallow of the last drag ends here
-    console.log('DBG down', event.pointerType, (event.target as HTMLElement).outerHTML.slice(0, 60));
     dragEndedAt.current = null;
     if (event.button !== 0 || actions.length === 0) return;
     const max = (box.current?.clientWidth ?? 0) / 2;
@@ -138,7 +136,6 @@ export function SwipeActionRow({ actions, rtl, children }: SwipeActionRowProps) 
   };
 
   const onClickCapture = (event: MouseEvent<HTMLDivElement>) => {
-    console.log('DBG click', (event.target as HTMLElement).outerHTML.slice(0, 60), dragEndedAt.current);
     const ended = dragEndedAt.current;
     dragEndedAt.current = null;
     if (ended !== null && performance.now() - ended < CLICK_AFTER_DRAG_MS) {
