@@ -8,6 +8,7 @@ import { ExecutionNoteModel } from '../../src/model/plan/executionNoteModel';
 import { PlanGoalModel } from '../../src/model/plan/goalModel';
 import type { PlanExecutionModel } from '../../src/model/plan/executionModel';
 import type { PlanModel } from '../../src/model/planModel';
+import { SqliteTool } from '../../src/tool/db/sqliteTool';
 import { UserAppRecordStorageTool } from '../../src/tool/localStorage/userAppRecordStorageTool';
 import { PlanTool } from '../../src/tool/plan/planTool';
 import { addDays } from '../../src/tool/util/localDay';
@@ -230,6 +231,36 @@ describe('one row a day', () => {
     expect(rows).toHaveLength(1);
     expect(rows[0]).toMatchObject({ id: stored.id, is_completed: 1, complete_data: 42, add_time: stored.add_time, execution_note: { content: 'kept' } });
     expect(rec.closed[0]?.id).toBe(stored.id);
+  });
+
+  it("another view's insert racing the page's store leaves one row, the page's", async () => {
+    const plan = await storedPlan('daily', { goal: goal(3, 1) });
+    const { rec, state } = open(plan, PlanTool.newCheckIn(plan, at(DAY, 9)));
+    const pageRowId = state.planExecution.id;
+    // the widget's and the list's check-in: the day's row is looked up and, when there is
+    // none, inserted, in one transaction
+    const otherViewChecksIn = () =>
+      SqliteTool.transaction(async (txn) => {
+        const rows = PlanExecutionDao.instance.within(txn);
+        if ((await rows.getItemByPlanDateTime(plan.id, { date_time: NOON })) === null) await rows.addItem(ruleCheckIn(plan, at(DAY, 8)));
+      });
+    let other: Promise<void> | null = null;
+    const addItem = PlanExecutionDao.prototype.addItem;
+    vi.spyOn(PlanExecutionDao.prototype, 'addItem').mockImplementation(async function (this: PlanExecutionDao, row) {
+      if (row.id === pageRowId && other === null) {
+        // the other tap comes after the page found no row of the day, before its insert
+        other = otherViewChecksIn();
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      }
+      return addItem.call(this, row);
+    });
+    for (const key of ['4', '2'] as const) state.pressValueKey(key);
+    await state.tapDone();
+    await other;
+    const rows = await rowsOfDay(plan.id, NOON);
+    expect(rows).toHaveLength(1);
+    expect(rows[0]).toMatchObject({ id: pageRowId, is_completed: 1, complete_data: 42 });
+    expect(rec.closed[0]?.id).toBe(pageRowId);
   });
 
   it('a second tap while the first is stored does nothing', async () => {

@@ -8,7 +8,6 @@ import { IndexSettingModel } from '../../src/model/indexSettingModel';
 import { PlanExecutionModel } from '../../src/model/plan/executionModel';
 import type { PlanModel } from '../../src/model/planModel';
 import { PlanItemActions, type PlanItemActionsHost, type StartDateRange } from '../../src/page/plan/dataView/planItemActions';
-import { deletePlanWithRecords } from '../../src/page/plan/dataView/planItemDelete';
 import { buildPlanDataGroups, type PlanDataItem } from '../../src/page/plan/dataView/planDataGroups';
 import { PlanDataViewState } from '../../src/page/plan/dataView/planDataViewState';
 import { planEditServices } from '../../src/page/plan/edit/planEditServices';
@@ -18,6 +17,7 @@ import { createMemoryPreferences, type MemoryPreferences } from '../../src/platf
 import { useHomeWidget } from '../../src/platform/widget';
 import { MemoryHomeWidget } from '../../src/platform/widget/memory';
 import { PlanCompletedProvider } from '../../src/state/planCompletedProvider';
+import { deletePlanWithRecords } from '../../src/tool/plan/planDelete';
 import { freshDatabase } from '../support/db';
 import { logLines, USER } from '../support/ruleFixtures';
 

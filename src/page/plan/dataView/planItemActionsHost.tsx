@@ -12,6 +12,7 @@ import { PlanProvider } from '../../../state/planProvider';
 import { useProvider } from '../../../state/providerScope';
 import { SoundVibrationProvider } from '../../../state/soundVibrationProvider';
 import { DialogTool } from '../../../tool/dialog/dialogTool';
+import { deletePlanWithRecords } from '../../../tool/plan/planDelete';
 import { ReminderTool } from '../../../tool/reminder/reminderTool';
 import { SoundTool } from '../../../tool/soundVibration/soundTool';
 import { VibrateTool } from '../../../tool/soundVibration/vibrateTool';
@@ -22,7 +23,6 @@ import { planExecutePageRoute } from '../execute/executePage';
 import { countPlanCompletion } from '../execute/planCompletedCounter';
 import type { PlanDataViewState } from './planDataViewState';
 import { PlanItemActions, type PlanItemActionsHost } from './planItemActions';
-import { deletePlanWithRecords } from './planItemDelete';
 import { WARNING_RED } from './planItemIcons';
 
 /** Each stage of the completion animation. */

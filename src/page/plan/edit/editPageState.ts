@@ -8,10 +8,10 @@ import { PlanGoalModel } from '../../../model/plan/goalModel';
 import { PlanRepeatModel } from '../../../model/plan/repeatModel';
 import { PlanModel } from '../../../model/planModel';
 import type { PlanReminderModel } from '../../../model/planReminderModel';
-import type { ReminderModel } from '../../../model/reminderModel';
 import type { SqlExecutor } from '../../../platform/sqlite';
 import { message } from '../../../tool/intl/languageTool';
 import { PlanIconTool } from '../../../tool/plan/iconTool';
+import { deletePlanWithRecords } from '../../../tool/plan/planDelete';
 import { REPEAT_DAILY, REPEAT_MONTHLY, REPEAT_ONCE, REPEAT_WEEKLY } from '../../../tool/plan/planDueTool';
 import { SerialQueue } from '../../../tool/plan/serialQueue';
 import { debugLog } from '../../../tool/util/debugLog';
@@ -350,50 +350,27 @@ export class PlanEditPageState {
 
   // ---- delete ----
 
-  /** Asks first; then the plan, its sub-plans, the check-ins of both, its reminder times
-   * and reminder rows go in one transaction. The notifications are cancelled and the
-   * widget redrawn only after it committed; a failure changes nothing. */
+  /** Asks first; then the plan goes with everything that hangs from it, in one
+   * transaction (deletePlanWithRecords). The lists are told and the page closes only
+   * after it committed; a failure changes nothing, says so and keeps the page open. */
   async delete(): Promise<void> {
     if (!this.isEdit || this.isBusy) return;
     this.busy = true;
     try {
       const tip = this.hasExecutionRecordsStatus ? 'delete_plan_tip' : 'do_you_want_to_delete';
       if ((await this.host.confirm(message('delete'), message(tip))) !== true) return;
-      const reminders = await this.removePlanRows();
-      this.finished = true;
-      await this.cancelNotifications(reminders);
-      this.host.plans.fresh();
-      await this.refreshWidget();
+      await deletePlanWithRecords(this.plan, this.host.userId(), this.services, {
+        onDeleted: () => {
+          this.finished = true;
+          this.host.plans.fresh();
+        },
+      });
       this.host.close(null);
     } catch (error) {
       debugLog('error:', error);
       this.host.warn(message(OPERATION_FAILED_KEY));
     } finally {
       this.busy = false;
-    }
-  }
-
-  private removePlanRows(): Promise<ReminderModel[]> {
-    const { services } = this;
-    const { id, user_id } = this.plan;
-    return services.transaction(async (txn) => {
-      const reminderRows = services.reminderRows.within(txn);
-      const reminders = await reminderRows.getAllItemListAvailable(user_id, { plan_id: id });
-      await this.removeCheckIns(txn, id);
-      await reminderRows.removeItemByPlanId(id);
-      await services.reminderTimes.within(txn).removeItemByPlanId(id);
-      const plans = services.plans.within(txn);
-      await plans.removeSubItemsByParentId(id);
-      await plans.removeItemById(id);
-      return reminders;
-    });
-  }
-
-  private async cancelNotifications(reminders: readonly ReminderModel[]) {
-    try {
-      await this.services.reminders.cancelReminderNotifications(reminders);
-    } catch (error) {
-      debugLog('error:', error);
     }
   }
 

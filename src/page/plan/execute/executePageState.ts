@@ -15,6 +15,7 @@ import type { PlanReminderModel } from '../../../model/planReminderModel';
 import type { PlanCompletedProvider } from '../../../state/planCompletedProvider';
 import type { PlanCountDataProvider } from '../../../state/planCountDataProvider';
 import type { PlanDataProvider } from '../../../state/planDataProvider';
+import { SqliteTool } from '../../../tool/db/sqliteTool';
 import { message } from '../../../tool/intl/languageTool';
 import { REPEAT_ONCE } from '../../../tool/plan/planDueTool';
 import { PlanTool } from '../../../tool/plan/planTool';
@@ -75,6 +76,10 @@ export interface PlanExecuteNotifiers {
   readonly planCount: PlanCountDataProvider;
   readonly planCompleted: PlanCompletedProvider;
 }
+
+/** The page's own check-in is the stored row (see `writeRecord`). */
+const OWN_ROW = 'own';
+type StoredRow = typeof OWN_ROW | PlanExecutionModel | null;
 
 const planCopy = (plan: PlanModel) => PlanModel.fromMap(plan.toMap());
 const executionCopy = (execution: PlanExecutionModel) => PlanExecutionModel.fromMap(execution.toMap());
@@ -283,19 +288,20 @@ export class PlanExecutePageState {
    */
   ensurePlanExecutionStored(now = Date.now()): Promise<boolean> {
     return this.recordWrites.run(async () => {
-      const dao = PlanExecutionDao.instance;
-      if ((await dao.getItemById(this.planExecution.id)) !== null) return false;
-      const sameDay = await dao.getItemByPlanDateTime(this.plan.id, { date_time: this.planExecution.date_time });
-      if (sameDay !== null) {
+      const stored = await this.writeRecord(async (rows, found) => {
+        if (found !== null) return found;
+        this.planExecution.add_time = now;
+        this.planExecution.update_time = now;
+        await rows.addItem(this.planExecution);
+        return null;
+      });
+      if (stored === OWN_ROW) return false;
+      if (stored !== null) {
         const dateTime = this.planExecution.date_time;
-        this.planExecution = executionCopy(sameDay);
+        this.planExecution = executionCopy(stored);
         this.planExecution.date_time = dateTime;
         await this.loadSubPlanExecutionMapData();
-        return true;
       }
-      this.planExecution.add_time = now;
-      this.planExecution.update_time = now;
-      await dao.addItem(this.planExecution);
       return true;
     });
   }
@@ -527,40 +533,65 @@ export class PlanExecutePageState {
     return entered !== null && Number.isFinite(entered) && entered > 0 ? Math.trunc(entered) : 0;
   }
 
+  /**
+   * Looks up the row the page's check-in goes to and runs `write` on it in one
+   * transaction: the widget and the list also insert the day's row when they find none,
+   * and one of their inserts between the look-up and the page's insert would give the day
+   * a second row. `write` gets OWN_ROW when the page's row is stored, else the plan's row
+   * of the page's day stored by another view, else null.
+   */
+  private writeRecord<T>(write: (rows: PlanExecutionDao, stored: StoredRow) => Promise<T>): Promise<T> {
+    return SqliteTool.transaction(async (txn) => {
+      const rows = PlanExecutionDao.instance.within(txn);
+      const record = this.planExecution;
+      if ((await rows.getItemById(record.id)) !== null) return write(rows, OWN_ROW);
+      return write(rows, await rows.getItemByPlanDateTime(this.plan.id, { date_time: record.date_time }));
+    });
+  }
+
   /** The row by id, else the day's row stored by another view (taken over, so that a
    * day never has two), else a new one. */
-  private async storeForCompletion(now: number): Promise<void> {
-    const dao = PlanExecutionDao.instance;
+  private storeForCompletion(now: number): Promise<void> {
     const record = this.planExecution;
-    if ((await dao.getItemById(record.id)) === null) {
-      const sameDay = await dao.getItemByPlanDateTime(this.plan.id, { date_time: record.date_time });
-      if (sameDay === null) {
-        await dao.addItem(record);
+    return this.writeTakingOver(async (rows, stored) => {
+      if (stored === null) {
+        await rows.addItem(record);
         return;
       }
-      await this.takeOver(sameDay, { keepNote: true });
-    }
-    record.update_time = now;
-    await dao.editItemById(record);
+      if (stored !== OWN_ROW) this.takeOver(stored, { keepNote: true });
+      record.update_time = now;
+      await rows.editItemById(record);
+    });
   }
 
   /** An undo changes a stored row only; with none there is nothing to undo in the table. */
-  private async storeUndo(now: number): Promise<void> {
-    const dao = PlanExecutionDao.instance;
+  private storeUndo(now: number): Promise<void> {
     const record = this.planExecution;
-    if ((await dao.getItemById(record.id)) === null) {
-      const sameDay = await dao.getItemByPlanDateTime(this.plan.id, { date_time: record.date_time });
-      if (sameDay === null) return;
-      // the undo cleared the note on purpose: the stored one is not taken back
-      await this.takeOver(sameDay, { keepNote: false });
-      record.update_time = now;
+    return this.writeTakingOver(async (rows, stored) => {
+      if (stored === null) return;
+      if (stored !== OWN_ROW) {
+        // the undo cleared the note on purpose: the stored one is not taken back
+        this.takeOver(stored, { keepNote: false });
+        record.update_time = now;
+      }
+      await rows.editItemById(record);
+    });
+  }
+
+  /** `writeRecord`, then the sub-plan check-ins of a row taken over, which hang from its
+   * id. They are read after the transaction, whose statements alone may run meanwhile. */
+  private async writeTakingOver(write: (rows: PlanExecutionDao, stored: StoredRow) => Promise<void>): Promise<void> {
+    const id = this.planExecution.id;
+    try {
+      await this.writeRecord(write);
+    } finally {
+      if (this.planExecution.id !== id) await this.loadSubPlanExecutionMapData();
     }
-    await dao.editItemById(record);
   }
 
   /** The page's check-in becomes that stored row, keeping what the user just did; with
    * `keepNote`, the stored note stays when the page's check-in has none. */
-  private async takeOver(stored: PlanExecutionModel, { keepNote }: { keepNote: boolean }): Promise<void> {
+  private takeOver(stored: PlanExecutionModel, { keepNote }: { keepNote: boolean }): void {
     const record = this.planExecution;
     record.id = stored.id;
     record.parent_id = stored.parent_id;
@@ -569,7 +600,6 @@ export class PlanExecutePageState {
     record.server_add_time = stored.server_add_time;
     record.server_update_time = stored.server_update_time;
     if (keepNote) record.execution_note ??= stored.execution_note;
-    await this.loadSubPlanExecutionMapData();
   }
 
   /** The day's status and the widget after a store; neither may stop the action. */

@@ -1,22 +1,33 @@
-// Deleting a plan from the day plan list: the plan, its sub-plans, the check-ins of both,
-// its reminder times and reminder rows go in one transaction, so a failure leaves every
-// row in place. The notifications are cancelled and the widget redrawn only after the
-// commit, and neither of those can undo the delete. The plan editor's delete takes the
-// same rows through the same services.
-import type { PlanModel } from '../../../model/planModel';
-import type { ReminderModel } from '../../../model/reminderModel';
-import { debugLog } from '../../../tool/util/debugLog';
-import { planEditServices, type PlanEditServices } from '../edit/planEditServices';
+// Deleting a plan, for the day plan list and the plan editor alike: the plan, its
+// sub-plans, the check-ins of both, its reminder times and reminder rows go in one
+// transaction, so a failure leaves every row in place. The notifications are cancelled
+// and the widget redrawn only after the commit, and neither of those can undo the delete.
+import type { PlanModel } from '../../model/planModel';
+import type { ReminderModel } from '../../model/reminderModel';
+import { planEditServices, type PlanEditServices } from '../../page/plan/edit/planEditServices';
+import { debugLog } from '../util/debugLog';
+
+export interface PlanDeleteSteps {
+  /** Runs once the rows are gone and the notifications cancelled, before the widget
+   * redraws: the caller's views can reload without waiting for the widget. */
+  onDeleted?(): void;
+}
 
 /** Deletes `plan` with everything that hangs from it, then cancels its notifications and
  * redraws the widget for `userId`. Throws, with nothing deleted, when the transaction fails. */
-export async function deletePlanWithRecords(plan: Pick<PlanModel, 'id' | 'user_id'>, userId: number, services: PlanEditServices = planEditServices()): Promise<void> {
+export async function deletePlanWithRecords(
+  plan: Pick<PlanModel, 'id' | 'user_id'>,
+  userId: number,
+  services: PlanEditServices = planEditServices(),
+  { onDeleted }: PlanDeleteSteps = {},
+): Promise<void> {
   const reminders = await removePlanRows(plan, services);
   try {
     await services.reminders.cancelReminderNotifications(reminders);
   } catch (error) {
     debugLog('error:', error);
   }
+  onDeleted?.();
   try {
     await services.widget.updateWidget(userId);
   } catch (error) {
