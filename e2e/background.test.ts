@@ -1,11 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { baseUrl, openPhone, type Phone } from './support/browser';
+import { describe, expect, it } from 'vitest';
+import { baseUrl, type Phone } from './support/browser';
+import { callTestApi, phonePerTest } from './support/testPage';
 
-let phone: Phone | null = null;
-afterEach(async () => {
-  await phone?.close();
-  phone = null;
-});
+const phones = phonePerTest();
 
 interface Report {
   taskName: string;
@@ -33,22 +30,13 @@ interface TestApi {
   shownQuickAccess(): Promise<Array<{ title: string; body: string }>>;
 }
 
-async function open() {
-  const p = await openPhone();
-  await p.page.goto(`${baseUrl()}/e2e/pages/background.html`);
-  await p.page.waitForFunction(() => (window as unknown as { e2eReady?: boolean }).e2eReady === true);
-  return p;
-}
+const open = () => phones.openOn('background');
 
-const api = <R>(p: Phone, call: (e2e: TestApi, arg: string) => R | Promise<R>, arg = '') =>
-  p.page.evaluate(
-    ([source, a]) => new Function('e2e', 'arg', `return (${source})(e2e, arg)`)((window as unknown as { e2e: TestApi }).e2e, a),
-    [call.toString(), arg] as const,
-  ) as Promise<R>;
+const api = <R>(p: Phone, call: (e2e: TestApi, arg: string) => R | Promise<R>, arg = '') => callTestApi(p, call, arg);
 
 describe('background work in the browser', () => {
   it('runs a one-off task in the worker after its delay, reading the plans the page wrote', async () => {
-    phone = await open();
+    const phone = await open();
     await api(phone, (e2e) => e2e.addPlan('plan-1', 'Read'));
     await api(phone, (e2e) => e2e.addPlan('plan-2', 'Run'));
     await api(phone, (e2e) => e2e.startProbe());
@@ -62,7 +50,7 @@ describe('background work in the browser', () => {
   });
 
   it("posts the quick-access notification from the app's worker in the stored language", async () => {
-    phone = await open();
+    const phone = await open();
     const messageReads: string[] = [];
     phone.page.on('request', (request) => {
       if (request.url().includes('/assets/message/')) messageReads.push(new URL(request.url()).pathname);
@@ -85,7 +73,7 @@ describe('background work in the browser', () => {
   });
 
   it('shows the quick-access notification through the service worker and removes it on cancel', async () => {
-    phone = await open();
+    const phone = await open();
     await phone.context.grantPermissions(['notifications'], { origin: baseUrl() });
     expect(await api(phone, (e2e) => e2e.startApp())).toBe(true);
     expect(await api(phone, (e2e) => e2e.registerQuickAccess())).toBe(true);

@@ -1,12 +1,7 @@
-import { mkdirSync } from 'node:fs';
-import { afterEach, describe, expect, it } from 'vitest';
-import { baseUrl, openPhone, type Phone } from './support/browser';
+import { describe, expect, it } from 'vitest';
+import { phonePerTest, runSql as run, shot, waitForTestPage } from './support/testPage';
 
-let phone: Phone | null = null;
-afterEach(async () => {
-  await phone?.close();
-  phone = null;
-});
+const phones = phonePerTest();
 
 // English texts of the editor, laid over the message file the build ships, so that the
 // screenshots show words rather than keys.
@@ -35,30 +30,11 @@ const ENGLISH: Record<string, string> = {
   success: 'Saved',
 };
 
-async function open(p: Phone) {
-  await p.page.route('**/assets/message/en.json', async (route) => {
-    const shipped = (await (await route.fetch()).json()) as Record<string, string>;
-    await route.fulfill({ json: { ...shipped, ...ENGLISH } });
-  });
-  await p.page.goto(`${baseUrl()}/e2e/pages/editor.html`);
-  await p.page.waitForFunction(() => (window as unknown as { e2eReady?: boolean }).e2eReady === true);
-}
-
-const run = (p: Phone, sql: string, args: unknown[] = []) =>
-  p.page.evaluate(
-    ([s, a]) => (window as unknown as { e2e: { run(sql: string, args: unknown[]): Promise<unknown[]> } }).e2e.run(s, a),
-    [sql, args] as const,
-  ) as Promise<Array<Record<string, unknown>>>;
-
-const shot = (p: Phone, name: string) => {
-  mkdirSync('test-results', { recursive: true });
-  return p.page.screenshot({ path: `test-results/${name}.png` });
-};
+const open = () => phones.openOn('editor', { english: ENGLISH });
 
 describe('the plan editor in the browser', () => {
   it('creates a weekly plan on Monday and Wednesday that is still stored after a reload', async () => {
-    phone = await openPhone();
-    await open(phone);
+    const phone = await open();
     await phone.page.tap('#open-full');
     const title = phone.page.getByRole('textbox', { name: 'What do you want to do?' });
     await title.waitFor();
@@ -70,11 +46,11 @@ describe('the plan editor in the browser', () => {
     for (const day of ['Sunday', 'Monday', 'Wednesday']) await phone.page.getByRole('button', { name: day, exact: true }).tap();
     await shot(phone, 'editor-full');
     await phone.page.getByRole('button', { name: 'Add', exact: true }).tap();
-    await expect.poll(() => phone!.page.locator('#result').textContent()).toMatch(/^result: [0-9a-f-]{36}$/);
+    await expect.poll(() => phone.page.locator('#result').textContent()).toMatch(/^result: [0-9a-f-]{36}$/);
     const id = (await phone.page.locator('#result').textContent())!.replace('result: ', '');
 
     await phone.page.reload();
-    await phone.page.waitForFunction(() => (window as unknown as { e2eReady?: boolean }).e2eReady === true);
+    await waitForTestPage(phone.page);
     const rows = await run(phone, 'select title, repeat_type, repeat from mirevak_plan where id = ?', [id]);
     expect(rows).toHaveLength(1);
     expect(rows[0]).toMatchObject({ title: 'Swim 1 km', repeat_type: 2 });
@@ -82,19 +58,18 @@ describe('the plan editor in the browser', () => {
   });
 
   it('shows the quick-add form with its toolbar while the title is typed', async () => {
-    phone = await openPhone();
-    await open(phone);
+    const phone = await open();
     await phone.page.tap('#open-quick');
     const title = phone.page.getByRole('textbox', { name: 'What do you want to do?' });
     await title.waitFor();
     await phone.page.waitForTimeout(700);
     await title.fill('Call mum');
-    await expect.poll(() => phone!.page.getByRole('button', { name: 'Priority' }).count()).toBe(1);
+    await expect.poll(() => phone.page.getByRole('button', { name: 'Priority' }).count()).toBe(1);
     await shot(phone, 'editor-quick');
     await title.blur();
-    await expect.poll(() => phone!.page.getByRole('button', { name: 'More' }).count()).toBe(1);
+    await expect.poll(() => phone.page.getByRole('button', { name: 'More' }).count()).toBe(1);
     await shot(phone, 'editor-quick-closed');
     await phone.page.getByRole('button', { name: 'More' }).tap();
-    await expect.poll(() => phone!.page.locator('[data-row="priority"]').count()).toBe(1);
+    await expect.poll(() => phone.page.locator('[data-row="priority"]').count()).toBe(1);
   });
 });

@@ -1,12 +1,8 @@
-import { mkdirSync } from 'node:fs';
-import { afterEach, describe, expect, it } from 'vitest';
-import { baseUrl, openPhone, type Phone } from './support/browser';
+import { describe, expect, it } from 'vitest';
+import type { Phone } from './support/browser';
+import { phonePerTest, runSql as run, shot } from './support/testPage';
 
-let phone: Phone | null = null;
-afterEach(async () => {
-  await phone?.close();
-  phone = null;
-});
+const phones = phonePerTest();
 
 // English texts laid over the shipped message file, so that the screenshots show words.
 const ENGLISH: Record<string, string> = {
@@ -22,25 +18,7 @@ const ENGLISH: Record<string, string> = {
   subtasks: 'Subtasks',
 };
 
-async function open(p: Phone) {
-  await p.page.route('**/assets/message/en.json', async (route) => {
-    const shipped = (await (await route.fetch()).json()) as Record<string, string>;
-    await route.fulfill({ json: { ...shipped, ...ENGLISH } });
-  });
-  await p.page.goto(`${baseUrl()}/e2e/pages/editor.html`);
-  await p.page.waitForFunction(() => (window as unknown as { e2eReady?: boolean }).e2eReady === true);
-}
-
-const run = (p: Phone, sql: string, args: unknown[] = []) =>
-  p.page.evaluate(
-    ([s, a]) => (window as unknown as { e2e: { run(sql: string, args: unknown[]): Promise<unknown[]> } }).e2e.run(s, a),
-    [sql, args] as const,
-  ) as Promise<Array<Record<string, unknown>>>;
-
-const shot = (p: Phone, name: string) => {
-  mkdirSync('test-results', { recursive: true });
-  return p.page.screenshot({ path: `test-results/${name}.png` });
-};
+const open = () => phones.openOn('editor', { english: ENGLISH });
 
 async function addSubPlan(p: Phone, text: string) {
   const rows = p.page.locator('[data-sub-plan]');
@@ -54,8 +32,7 @@ async function addSubPlan(p: Phone, text: string) {
 
 describe('reminder times and sub-plans in the plan editor', () => {
   it('adds a time on the panel, adds and reorders sub-plans, and saves them with the plan', async () => {
-    phone = await openPhone();
-    await open(phone);
+    const phone = await open();
     await phone.page.tap('#open-full');
     const title = phone.page.getByRole('textbox', { name: 'What do you want to do?' });
     await title.waitFor();
@@ -65,14 +42,14 @@ describe('reminder times and sub-plans in the plan editor', () => {
     await phone.page.locator('[data-row="reminder"]').tap();
     await phone.page.locator('[data-reminder-add]').tap();
     await phone.page.getByRole('button', { name: 'OK' }).tap();
-    await expect.poll(() => phone!.page.locator('[data-reminder-time]').count()).toBe(1);
+    await expect.poll(() => phone.page.locator('[data-reminder-time]').count()).toBe(1);
     await phone.page.waitForTimeout(300);
     await shot(phone, 'editor-reminder-panel');
     await phone.page.getByRole('button', { name: 'Close' }).tap();
 
     for (const text of ['Passport', 'Charger', 'Toothbrush']) await addSubPlan(phone, text);
     await phone.page.keyboard.press('Enter');
-    await expect.poll(() => phone!.page.locator('[data-sub-plan-text]').count()).toBe(3);
+    await expect.poll(() => phone.page.locator('[data-sub-plan-text]').count()).toBe(3);
     await phone.page.locator('[data-sub-plan]').last().scrollIntoViewIfNeeded();
     await shot(phone, 'editor-sub-plans');
 
@@ -87,11 +64,11 @@ describe('reminder times and sub-plans in the plan editor', () => {
     }
     await phone.page.mouse.up();
     await expect
-      .poll(() => phone!.page.locator('[data-sub-plan-text]').allTextContents())
+      .poll(() => phone.page.locator('[data-sub-plan-text]').allTextContents())
       .toEqual(['Toothbrush', 'Passport', 'Charger']);
 
     await phone.page.getByRole('button', { name: 'Add', exact: true }).tap();
-    await expect.poll(() => phone!.page.locator('#result').textContent()).toMatch(/^result: [0-9a-f-]{36}$/);
+    await expect.poll(() => phone.page.locator('#result').textContent()).toMatch(/^result: [0-9a-f-]{36}$/);
     const id = (await phone.page.locator('#result').textContent())!.replace('result: ', '');
     const subs = await run(phone, 'select describe, sub_order_num from mirevak_plan where parent_id = ? order by sub_order_num', [id]);
     expect(subs).toEqual([

@@ -2,26 +2,16 @@
 // screen with the built-in lists, the add button makes a daily plan, one tap checks it
 // in, today turns gold, a reload finds everything again, and the calendar pages through
 // weeks and months.
-import { mkdirSync } from 'node:fs';
 import type { CDPSession } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
-import { baseUrl, openPhone, type Phone } from './support/browser';
+import { describe, expect, it } from 'vitest';
+import { baseUrl, type Phone } from './support/browser';
+import { homeShown, phonePerTest, shot } from './support/testPage';
 
-let phone: Phone | null = null;
-afterEach(async () => {
-  await phone?.close();
-  phone = null;
-});
-
-const shot = (p: Phone, name: string) => {
-  mkdirSync('test-results', { recursive: true });
-  return p.page.screenshot({ path: `test-results/${name}.png` });
-};
+const phones = phonePerTest();
 
 async function reachHome(p: Phone) {
   await p.page.goto(`${baseUrl()}/`);
-  await p.page.locator('[data-page="home"]').waitFor({ state: 'visible', timeout: 20_000 });
-  await p.page.locator('[data-testid="cover"]').waitFor({ state: 'detached', timeout: 20_000 });
+  await homeShown(p);
 }
 
 /** The calendar key ("2026-3-7") of today moved by `days` calendar days, in the browser's zone. */
@@ -72,8 +62,7 @@ async function addDailyPlan(p: Phone, title: string) {
 
 describe('the main road', () => {
   it('adds a daily plan, checks it in, turns today gold and keeps it all across a reload', async () => {
-    phone = await openPhone();
-    const p = phone;
+    const p = await phones.open();
     const errors: string[] = [];
     p.page.on('pageerror', (error) => errors.push(String(error)));
     await reachHome(p);
@@ -91,16 +80,14 @@ describe('the main road', () => {
     await shot(p, 'main-road-today-gold');
 
     await p.page.reload();
-    await p.page.locator('[data-page="home"]').waitFor({ state: 'visible', timeout: 20_000 });
-    await p.page.locator('[data-testid="cover"]').waitFor({ state: 'detached', timeout: 20_000 });
+    await homeShown(p);
     await expect.poll(() => row.getAttribute('data-row-state'), { timeout: 10_000 }).toBe('done');
     await expect.poll(() => todayBadge(p), { timeout: 5000 }).toBe('gold');
     expect(errors).toEqual([]);
   });
 
   it('pages the calendar by weeks and by months', async () => {
-    phone = await openPhone();
-    const p = phone;
+    const p = await phones.open();
     await reachHome(p);
     const strip = (await p.page.locator('[data-calendar="week"] [data-calendar-pager]').boundingBox())!;
     const cdp = await p.context.newCDPSession(p.page);

@@ -1,29 +1,16 @@
-import { mkdirSync } from 'node:fs';
-import { afterEach, describe, expect, it } from 'vitest';
-import { baseUrl, openPhone, type Phone } from './support/browser';
+import { describe, expect, it } from 'vitest';
+import { phonePerTest, resultText as result, shot } from './support/testPage';
 
-let phone: Phone | null = null;
-afterEach(async () => {
-  await phone?.close();
-  phone = null;
-});
+const phones = phonePerTest();
 
-async function open(query = '') {
-  const p = await openPhone();
-  await p.page.goto(`${baseUrl()}/e2e/pages/pickers.html${query}`);
-  await p.page.waitForFunction(() => (window as unknown as { e2eReady?: boolean }).e2eReady === true);
-  return p;
-}
-
-const result = (p: Phone) => p.page.locator('#result').textContent();
+const open = (query = '') => phones.openOn('pickers', { query });
 
 describe('the picker pages in the browser', () => {
   it('draws the date picker as a centred dialog 352 wide and pops the tapped day', async () => {
-    phone = await open();
+    const phone = await open();
     await phone.page.tap('#date');
     await phone.page.waitForTimeout(300);
-    mkdirSync('test-results', { recursive: true });
-    await phone.page.screenshot({ path: 'test-results/pickers-date.png' });
+    await shot(phone, 'pickers-date');
     const dialog = await phone.page.locator('[role="dialog"]').boundingBox();
     expect(dialog!.width).toBeCloseTo(352, 0);
     expect(Math.abs(dialog!.x + dialog!.width / 2 - 206)).toBeLessThan(1);
@@ -36,7 +23,7 @@ describe('the picker pages in the browser', () => {
     await phone.page.waitForTimeout(400);
     await phone.page.locator('[data-page]:not([aria-hidden]) [data-day="15"]').tap();
     await phone.page.getByText('confirm').tap();
-    await expect.poll(() => result(phone!)).toMatch(/^result: \d{4}-\d{2}-15$/);
+    await expect.poll(() => result(phone)).toMatch(/^result: \d{4}-\d{2}-15$/);
     const picked = (await result(phone))!.slice('result: '.length);
     const next = new Date();
     next.setDate(1);
@@ -45,17 +32,17 @@ describe('the picker pages in the browser', () => {
   });
 
   it('turns the minute wheel by a swipe and pops the time; a tap outside pops null', async () => {
-    phone = await open();
+    const phone = await open();
     await phone.page.tap('#quick');
     await phone.page.waitForTimeout(300);
-    await phone.page.screenshot({ path: 'test-results/pickers-time-quick.png' });
+    await shot(phone, 'pickers-time-quick');
     const minute = phone.page.getByRole('spinbutton').nth(1);
     // two rows down by scrolling the wheel, as a finger's swipe does
     await minute.evaluate((e) => e.scrollBy({ top: 100 }));
     await phone.page.waitForTimeout(500);
     expect(await minute.getAttribute('aria-valuetext')).toBe('32');
     await phone.page.getByText('confirm').tap();
-    await expect.poll(() => result(phone!)).toBe('result: {"hour":9,"minute":32}');
+    await expect.poll(() => result(phone)).toBe('result: {"hour":9,"minute":32}');
 
     // a preset turns both wheels there, and the wheels come to rest on it
     await phone.page.tap('#quick');
@@ -71,26 +58,26 @@ describe('the picker pages in the browser', () => {
     });
     expect(centred).toBeLessThan(1);
     await phone.page.getByText('confirm').tap();
-    await expect.poll(() => result(phone!)).toBe('result: {"hour":19,"minute":0}');
+    await expect.poll(() => result(phone)).toBe('result: {"hour":19,"minute":0}');
 
     await phone.page.tap('#quick');
     await phone.page.waitForTimeout(300);
     await phone.page.mouse.click(206, 20);
-    await expect.poll(() => result(phone!)).toBe('result: null');
+    await expect.poll(() => result(phone)).toBe('result: null');
   });
 
   it('pages the calendar of a right-to-left language with its mirrored arrows', async () => {
-    phone = await open('?lang=ar');
+    const phone = await open('?lang=ar');
     await phone.page.tap('#date');
     await phone.page.waitForTimeout(300);
-    const title = () => phone!.page.locator('[data-mode-toggle]').textContent();
+    const title = () => phone.page.locator('[data-mode-toggle]').textContent();
     const before = await title();
-    const [previous, next] = [0, 1].map((i) => phone!.page.locator('[data-month-arrow]').nth(i));
+    const [previous, next] = [0, 1].map((i) => phone.page.locator('[data-month-arrow]').nth(i));
     // the start of the row is at the right: "previous" stands right of "next"
     expect((await previous.boundingBox())!.x).toBeGreaterThan((await next.boundingBox())!.x);
     await next.tap();
     await phone.page.waitForTimeout(400);
-    await phone.page.screenshot({ path: 'test-results/pickers-date-ar.png' });
+    await shot(phone, 'pickers-date-ar');
     expect(await title()).not.toBe(before);
     await previous.tap();
     await phone.page.waitForTimeout(400);
@@ -98,10 +85,10 @@ describe('the picker pages in the browser', () => {
   });
 
   it('draws the month grid in the app language', async () => {
-    phone = await open('?lang=de-DE');
+    const phone = await open('?lang=de-DE');
     await phone.page.tap('#month');
     await phone.page.waitForTimeout(300);
-    await phone.page.screenshot({ path: 'test-results/pickers-month-de.png' });
+    await shot(phone, 'pickers-month-de');
     expect(await phone.page.locator('[data-page]:not([aria-hidden]) [data-month-cell]').first().textContent()).toBe('Jan.');
   });
 });

@@ -1,32 +1,21 @@
-import { mkdirSync } from 'node:fs';
-import { afterEach, describe, expect, it } from 'vitest';
-import { baseUrl, openPhone, type Phone } from './support/browser';
+import { describe, expect, it } from 'vitest';
+import type { Phone } from './support/browser';
+import { phonePerTest, resultText as result, shot } from './support/testPage';
 
-let phone: Phone | null = null;
-afterEach(async () => {
-  await phone?.close();
-  phone = null;
-});
+const phones = phonePerTest();
 
-async function open() {
-  const p = await openPhone();
-  await p.page.goto(`${baseUrl()}/e2e/pages/routes.html`);
-  await p.page.waitForFunction(() => (window as unknown as { e2eReady?: boolean }).e2eReady === true);
-  return p;
-}
+const open = () => phones.openOn('routes');
 
-const result = (p: Phone) => p.page.locator('#result').textContent();
 const historyLevel = (p: Phone) => p.page.evaluate(() => (history.state as Record<string, number> | null)?.mirevakNavigatorLevel ?? null);
 const back = (p: Phone) => p.page.goBack({ waitUntil: 'commit' }).catch(() => null);
 const editorCount = (p: Phone) => p.page.locator('text=editor page').count();
 
 describe('routes in the browser', () => {
   it('slides a page up over the page below, which stays visible while it moves', async () => {
-    phone = await open();
+    const phone = await open();
     await phone.page.tap('#open-slow');
     await phone.page.waitForTimeout(150);
-    mkdirSync('test-results', { recursive: true });
-    await phone.page.screenshot({ path: 'test-results/routes-mid-transition.png' });
+    await shot(phone, 'routes-mid-transition');
     // the editor is on its way up: its top edge is still low on the screen, and the home
     // page shows above it
     const top = await phone.page.locator('header').evaluate((e) => e.getBoundingClientRect().top);
@@ -41,20 +30,20 @@ describe('routes in the browser', () => {
   });
 
   it('gives the popped value to the opener, and null after the back key', async () => {
-    phone = await open();
+    const phone = await open();
     const start = await phone.page.evaluate(() => history.length);
     await phone.page.tap('#open');
     await phone.page.waitForTimeout(700);
     expect(await historyLevel(phone)).toBe(2);
     await phone.page.tap('#done');
-    await expect.poll(() => result(phone!)).toBe('result: saved');
+    await expect.poll(() => result(phone)).toBe('result: saved');
     // the code pop stepped the history back to the home page's entry
-    await expect.poll(() => historyLevel(phone!)).toBe(1);
+    await expect.poll(() => historyLevel(phone)).toBe(1);
 
     await phone.page.tap('#open');
     await phone.page.waitForTimeout(700);
     await back(phone);
-    await expect.poll(() => result(phone!)).toBe('result: null');
+    await expect.poll(() => result(phone)).toBe('result: null');
     await phone.page.waitForTimeout(400);
     expect(await editorCount(phone)).toBe(0);
     expect(await historyLevel(phone)).toBe(1);
@@ -63,32 +52,31 @@ describe('routes in the browser', () => {
   });
 
   it('centres the page title on the whole head', async () => {
-    phone = await open();
+    const phone = await open();
     await phone.page.tap('#open');
     await phone.page.waitForTimeout(700);
     const [head, title] = await Promise.all(
-      ['header', 'text=editor page'].map((s) => phone!.page.locator(s).evaluate((e) => e.getBoundingClientRect().toJSON() as DOMRect)),
+      ['header', 'text=editor page'].map((s) => phone.page.locator(s).evaluate((e) => e.getBoundingClientRect().toJSON() as DOMRect)),
     );
     expect(Math.abs(title.x + title.width / 2 - (head.x + head.width / 2))).toBeLessThan(1);
     await phone.page.getByRole('button', { name: 'return' }).tap();
-    await expect.poll(() => result(phone!)).toBe('result: null');
+    await expect.poll(() => result(phone)).toBe('result: null');
   });
 
   it('closes the confirm dialog with null on the back key, not on a tap beside it', async () => {
-    phone = await open();
+    const phone = await open();
     await phone.page.tap('#confirm');
     await phone.page.waitForTimeout(300);
     await phone.page.touchscreen.tap(20, 660);
     await phone.page.waitForTimeout(300);
     expect(await phone.page.getByRole('alertdialog').count()).toBe(1);
-    mkdirSync('test-results', { recursive: true });
-    await phone.page.screenshot({ path: 'test-results/routes-confirm-dialog.png' });
+    await shot(phone, 'routes-confirm-dialog');
     await back(phone);
-    await expect.poll(() => result(phone!)).toBe('result: null');
+    await expect.poll(() => result(phone)).toBe('result: null');
   });
 
   it('lets the loading layer swallow every touch', async () => {
-    phone = await open();
+    const phone = await open();
     await phone.page.tap('#loading');
     await phone.page.waitForTimeout(500);
     await phone.page.tap('#open', { force: true });

@@ -1,11 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { baseUrl, openPhone, type Phone } from './support/browser';
+import { describe, expect, it } from 'vitest';
+import type { Phone } from './support/browser';
+import { callTestApi, gotoTestPage, phonePerTest } from './support/testPage';
 
-let phone: Phone | null = null;
-afterEach(async () => {
-  await phone?.close();
-  phone = null;
-});
+const phones = phonePerTest();
 
 interface TestApi {
   run(sql: string, args?: unknown[]): Promise<unknown[]>;
@@ -13,24 +10,14 @@ interface TestApi {
   getPlan(id: string): Promise<Record<string, unknown> | null>;
 }
 
-async function openTestPage(p: Phone) {
-  await p.page.goto(`${baseUrl()}/e2e/pages/sqlite.html`);
-  await p.page.waitForFunction(() => (window as unknown as { e2eReady?: boolean }).e2eReady === true);
-}
-
-const api = <R>(p: Phone, call: (e2e: TestApi, arg: string) => Promise<R>, arg = '') =>
-  p.page.evaluate(
-    ([source, a]) => new Function('e2e', 'arg', `return (${source})(e2e, arg)`)((window as unknown as { e2e: TestApi }).e2e, a),
-    [call.toString(), arg] as const,
-  ) as Promise<R>;
+const api = <R>(p: Phone, call: (e2e: TestApi, arg: string) => Promise<R>, arg = '') => callTestApi(p, call, arg);
 
 describe('the database worker in the browser', () => {
   it('keeps a plan written through the plan store across a reload', async () => {
-    phone = await openPhone();
-    await openTestPage(phone);
+    const phone = await phones.openOn('sqlite');
     await api(phone, (e2e, id) => e2e.addPlan(id, 'Read 8 pages'), 'plan-1');
     await phone.page.reload();
-    await openTestPage(phone);
+    await gotoTestPage(phone.page, 'sqlite');
     const plan = await api(phone, (e2e, id) => e2e.getPlan(id), 'plan-1');
     expect(plan).toMatchObject({ id: 'plan-1', title: 'Read 8 pages', repeat_type: 2, repeat: { weekdays: [1, 3] }, goal: { planned_data: 8 } });
     const [row] = (await api(phone, (e2e) => e2e.run('select goal from mirevak_plan'))) as Array<{ goal: string }>;
@@ -38,12 +25,10 @@ describe('the database worker in the browser', () => {
   });
 
   it('tells a second tab clearly that the data is held elsewhere', async () => {
-    phone = await openPhone();
-    await openTestPage(phone);
+    const phone = await phones.openOn('sqlite');
     await api(phone, (e2e) => e2e.run('select 1'));
     const second = await phone.context.newPage();
-    await second.goto(`${baseUrl()}/e2e/pages/sqlite.html`);
-    await second.waitForFunction(() => (window as unknown as { e2eReady?: boolean }).e2eReady === true);
+    await gotoTestPage(second, 'sqlite');
     const error = await second.evaluate(() =>
       (window as unknown as { e2e: TestApi }).e2e.run('select 1').then(() => 'opened', (e: Error) => e.message),
     );

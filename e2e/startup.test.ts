@@ -1,13 +1,9 @@
-import { mkdirSync } from 'node:fs';
 import type { ConsoleMessage } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
-import { baseUrl, openPhone, type Phone } from './support/browser';
+import { describe, expect, it } from 'vitest';
+import { baseUrl, type Phone } from './support/browser';
+import { homeShown, phonePerTest, shot } from './support/testPage';
 
-let phone: Phone | null = null;
-afterEach(async () => {
-  await phone?.close();
-  phone = null;
-});
+const phones = phonePerTest();
 
 interface Watch {
   errors: string[];
@@ -34,34 +30,28 @@ const COVER_SPY = () => {
   }).observe(document, { childList: true, subtree: true });
 };
 
-async function reachHome(p: Phone) {
-  await p.page.locator('[data-page="home"]').waitFor({ state: 'visible', timeout: 20_000 });
-  await p.page.locator('[data-testid="cover"]').waitFor({ state: 'detached', timeout: 20_000 });
-}
-
 describe('start-up in the browser', () => {
   it('a cold start shows the cover, removes it and shows the home page; a reload starts again', async () => {
-    phone = await openPhone();
+    const phone = await phones.open();
     const seen = watch(phone);
     await phone.page.addInitScript(COVER_SPY);
     await phone.page.goto(`${baseUrl()}/`);
-    await reachHome(phone);
+    await homeShown(phone);
 
     expect(await phone.page.evaluate(() => (window as unknown as { coverSeen?: boolean }).coverSeen)).toBe(true);
-    await expect.poll(() => phone!.page.title()).toBe('Kavlo');
+    await expect.poll(() => phone.page.title()).toBe('Kavlo');
     const home = phone.page.locator('[data-page="home"]');
     expect(await home.locator('h1').textContent()).toBe('Kavlo');
     // the app fills the phone's width
     const box = await home.boundingBox();
     expect(box?.width).toBe(412);
-    mkdirSync('test-results', { recursive: true });
-    await phone.page.screenshot({ path: 'test-results/startup-home.png' });
+    await shot(phone, 'startup-home');
 
     // the start-up ran to its end: the basic configuration and the first load
     await expect.poll(() => seen.lines.some((l) => l.startsWith('appLanguage-load-supportedCode:en'))).toBe(true);
 
     await phone.page.reload();
-    await reachHome(phone);
+    await homeShown(phone);
     expect(await phone.page.evaluate(() => (window as unknown as { coverSeen?: boolean }).coverSeen)).toBe(true);
     await phone.page.waitForTimeout(500);
     expect(seen.errors).toEqual([]);
@@ -70,11 +60,11 @@ describe('start-up in the browser', () => {
   });
 
   it('in a wide window the app draws in a centred column of phone width', async () => {
-    phone = await openPhone();
+    const phone = await phones.open();
     const seen = watch(phone);
     await phone.page.setViewportSize({ width: 1200, height: 800 });
     await phone.page.goto(`${baseUrl()}/`);
-    await reachHome(phone);
+    await homeShown(phone);
     const box = await phone.page.locator('[data-app-column]').boundingBox();
     expect(box).not.toBeNull();
     expect(box!.width).toBe(480);

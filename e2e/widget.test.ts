@@ -1,28 +1,19 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { baseUrl, openPhone, type Phone } from './support/browser';
+import { describe, expect, it } from 'vitest';
+import { baseUrl, type Phone } from './support/browser';
+import { callTestApi, phonePerTest } from './support/testPage';
 
-let phone: Phone | null = null;
-afterEach(async () => {
-  await phone?.close();
-  phone = null;
-});
+const phones = phonePerTest();
 
 interface TestApi {
   addPlanDueToday(id: string, title: string): Promise<void>;
   checkIns(planId: string): Promise<{ is_completed: number; date_time: number; todayStart: number } | null>;
 }
 
-const api = <R>(p: Phone, call: (e2e: TestApi, arg: string) => Promise<R>, arg = '') =>
-  p.page.evaluate(
-    ([source, a]) => new Function('e2e', 'arg', `return (${source})(e2e, arg)`)((window as unknown as { e2e: TestApi }).e2e, a),
-    [call.toString(), arg] as const,
-  ) as Promise<R>;
+const api = <R>(p: Phone, call: (e2e: TestApi, arg: string) => Promise<R>, arg = '') => callTestApi(p, call, arg);
 
 describe('the home-screen widget page', () => {
   it('shows a plan due today and checks it in and out through the app', async () => {
-    phone = await openPhone();
-    await phone.page.goto(`${baseUrl()}/e2e/pages/widget.html`);
-    await phone.page.waitForFunction(() => (window as unknown as { e2eReady?: boolean }).e2eReady === true);
+    const phone = await phones.openOn('widget');
     await api(phone, (e2e, id) => e2e.addPlanDueToday(id, 'Read 8 pages'), 'plan-1');
 
     const widget = await phone.context.newPage();

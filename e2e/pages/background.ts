@@ -11,6 +11,7 @@ import { QUICK_ACCESS_TAG } from '../../src/platform/background/quickAccessPrese
 import { BackgroundService, QUICK_ACCESS_TASK } from '../../src/services/backgroundService';
 import { AppLanguageModel } from '../../src/model/appLanguageModel';
 import { AppLanguageStorageTool } from '../../src/tool/localStorage/appLanguageStorageTool';
+import { testPageReady } from '../support/testPageReady';
 
 const PROBE_REPORTS = 'e2e-background-reports';
 
@@ -38,8 +39,7 @@ const probe = new WebBackgroundScheduler(
   () => new Worker(new URL('./backgroundProbeWorker.ts', import.meta.url), { type: 'module', name: 'probe' }),
 );
 
-const w = window as unknown as Record<string, unknown>;
-w.e2e = {
+testPageReady({
   async addPlan(id: string, title: string) {
     const now = Date.now();
     await PlanDao.instance.addItem(
@@ -74,5 +74,4 @@ w.e2e = {
     const shown = (await registration?.getNotifications({ tag: QUICK_ACCESS_TAG })) ?? [];
     return shown.map((notification) => ({ title: notification.title, body: notification.body }));
   },
-};
-w.e2eReady = true;
+});

@@ -1,19 +1,18 @@
 // A test-only page: the camera page, the crop editor and the amount page over a plain home
 // page, with the app's providers. The crop's first bytes are shown in #result.
 import { useState } from 'react';
-import { createRoot } from 'react-dom/client';
 import { AmountEditPage } from '../../src/component/amount/amountEditPage';
 import { AmountKeyboardController, AmountKeyboardInfo } from '../../src/component/amount/amountKeyboardController';
 import { CropSType } from '../../src/component/imageCrop/common/crop_type';
 import { ImageEditorPage } from '../../src/component/imageCrop/imageEditorPage';
 import { ScaleFadeRoute } from '../../src/component/pageRoute/scaleFadeRoute';
 import { SlideAroundRoute } from '../../src/component/pageRoute/slideAroundRoute';
-import { NavigatorHost, navigatorHistory, useBuildContext, useNavigator } from '../../src/platform/navigator';
+import { useBuildContext, useNavigator } from '../../src/platform/navigator';
 import { AppLanguageProvider } from '../../src/state/appLanguageProvider';
 import { AppThemeProvider } from '../../src/state/appThemeProvider';
-import { ProviderScope } from '../../src/state/providerScope';
 import { SoundVibrationProvider } from '../../src/state/soundVibrationProvider';
 import { ImagePickerTool } from '../../src/tool/picker/imagePickerTool';
+import { ResultLine, showTestPage } from '../support/testPageHost';
 
 /** A landscape picture with a few shapes, so that turns and crops show. */
 async function sampleImage(): Promise<Blob> {
@@ -64,9 +63,7 @@ function Home() {
 
   return (
     <div style={{ height: '100%', background: 'linear-gradient(#4087f7, #2aae7f)', color: 'white', fontSize: 20 }}>
-      <p id="result" style={{ margin: 0, padding: 16 }}>
-        {result}
-      </p>
+      <ResultLine>{result}</ResultLine>
       <button id="camera" style={{ margin: 16, fontSize: 20 }} onClick={() => void ImagePickerTool.selectImage(context, { formCamera: true }).then(edit)}>
         camera
       </button>
@@ -82,9 +79,4 @@ function Home() {
 
 const providers = [AppThemeProvider.defaultProvider, AppLanguageProvider.getDefaultProvider(), SoundVibrationProvider.defaultProvider];
 
-createRoot(document.getElementById('root')!).render(
-  <ProviderScope providers={providers}>
-    <NavigatorHost home={<Home />} history={navigatorHistory()} />
-  </ProviderScope>,
-);
-(window as unknown as { e2eReady: boolean }).e2eReady = true;
+showTestPage(<Home />, { providers });

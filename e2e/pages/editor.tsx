@@ -1,21 +1,20 @@
 // A test-only page: the plan editor over a plain home page, on the app's own providers,
 // navigator and database, with a way for the browser test to read the stored rows.
 import { useState } from 'react';
-import { createRoot } from 'react-dom/client';
 import { AppLanguageModel } from '../../src/model/appLanguageModel';
 import { planEditPageRoute } from '../../src/page/plan/edit/editPage';
-import { NavigatorHost, navigatorHistory, useBuildContext } from '../../src/platform/navigator';
+import { useBuildContext } from '../../src/platform/navigator';
 import { AppLanguageProvider } from '../../src/state/appLanguageProvider';
 import { AppThemeProvider } from '../../src/state/appThemeProvider';
 import { CalendarProvider } from '../../src/state/calendarProvider';
 import { IndexSettingProvider } from '../../src/state/indexSettingProvider';
 import { LoginProvider } from '../../src/state/loginProvider';
 import { PlanProvider } from '../../src/state/planProvider';
-import { ProviderScope } from '../../src/state/providerScope';
 import { SoundVibrationProvider } from '../../src/state/soundVibrationProvider';
 import { SqliteTool } from '../../src/tool/db/sqliteTool';
 import { SingleFloatingTool } from '../../src/tool/dialog/floatingTool';
 import { LanguageTool } from '../../src/tool/intl/languageTool';
+import { ResultLine, showTestPage } from '../support/testPageHost';
 
 const providers = [
   AppThemeProvider.defaultProvider,
@@ -39,9 +38,7 @@ function Home() {
   };
   return (
     <div style={{ height: '100%', background: '#4087f7', color: 'white', fontSize: 20 }}>
-      <p id="result" style={{ margin: 0, padding: 16 }}>
-        result: {result}
-      </p>
+      <ResultLine>result: {result}</ResultLine>
       <button id="open-full" style={button} onClick={() => void open(true)}>
         new plan
       </button>
@@ -54,19 +51,15 @@ function Home() {
 
 async function start() {
   await LanguageTool.updateMessage(AppLanguageModel.englishUS());
-  createRoot(document.getElementById('root')!).render(
-    <ProviderScope providers={providers}>
-      <NavigatorHost home={<Home />} history={navigatorHistory()} />
-    </ProviderScope>,
-  );
-  const w = window as unknown as Record<string, unknown>;
-  w.e2e = {
-    async run(sql: string, args: unknown[] = []) {
-      const db = await (await SqliteTool.instance).database;
-      return db.rawQuery(sql, args);
+  showTestPage(<Home />, {
+    providers,
+    api: {
+      async run(sql: string, args: unknown[] = []) {
+        const db = await (await SqliteTool.instance).database;
+        return db.rawQuery(sql, args);
+      },
     },
-  };
-  w.e2eReady = true;
+  });
 }
 
 void start();

@@ -2,14 +2,13 @@
 // app's own providers, navigator and database. "?goal=1|2|3" picks the goal type; the
 // popped check-in is written out.
 import { useState } from 'react';
-import { createRoot } from 'react-dom/client';
 import { PlanDao } from '../../src/db/dao/planDao';
 import { AppLanguageModel } from '../../src/model/appLanguageModel';
 import { PlanGoalModel } from '../../src/model/plan/goalModel';
 import { PlanRepeatModel } from '../../src/model/plan/repeatModel';
 import { PlanModel } from '../../src/model/planModel';
 import { planExecutePageRoute } from '../../src/page/plan/execute/executePage';
-import { NavigatorHost, navigatorHistory, useBuildContext } from '../../src/platform/navigator';
+import { useBuildContext } from '../../src/platform/navigator';
 import { AppLanguageProvider } from '../../src/state/appLanguageProvider';
 import { AppThemeProvider } from '../../src/state/appThemeProvider';
 import { CalendarProvider } from '../../src/state/calendarProvider';
@@ -19,10 +18,10 @@ import { PlanCompletedProvider } from '../../src/state/planCompletedProvider';
 import { PlanCountDataProvider } from '../../src/state/planCountDataProvider';
 import { PlanDataProvider } from '../../src/state/planDataProvider';
 import { PlanProvider } from '../../src/state/planProvider';
-import { ProviderScope } from '../../src/state/providerScope';
 import { SoundVibrationProvider } from '../../src/state/soundVibrationProvider';
 import { LanguageTool } from '../../src/tool/intl/languageTool';
 import { PlanTool } from '../../src/tool/plan/planTool';
+import { ResultLine, showTestPage } from '../support/testPageHost';
 
 const providers = [
   AppThemeProvider.defaultProvider,
@@ -72,9 +71,7 @@ function Home() {
   };
   return (
     <div style={{ height: '100%', background: 'linear-gradient(#4087f7, #2aae7f)', color: 'white', fontSize: 20 }}>
-      <p id="result" style={{ margin: 0, padding: 16 }}>
-        result: {result}
-      </p>
+      <ResultLine>result: {result}</ResultLine>
       <button id="open" style={{ margin: 12, fontSize: 20 }} onClick={() => void open()}>
         open
       </button>
@@ -84,12 +81,7 @@ function Home() {
 
 async function start() {
   await LanguageTool.updateMessage(AppLanguageModel.englishUS()).catch(() => undefined);
-  createRoot(document.getElementById('root')!).render(
-    <ProviderScope providers={providers}>
-      <NavigatorHost home={<Home />} history={navigatorHistory()} />
-    </ProviderScope>,
-  );
-  (window as unknown as Record<string, unknown>).e2eReady = true;
+  showTestPage(<Home />, { providers });
 }
 
 void start();

@@ -1,7 +1,6 @@
 // A test-only page: the goal editor and the icon and colour editor over a plain home page,
 // opened as the plan editor opens them, with the popped values written out.
 import { useState } from 'react';
-import { createRoot } from 'react-dom/client';
 import { ScaleFadeRoute } from '../../src/component/pageRoute/scaleFadeRoute';
 import { SlideAroundRoute } from '../../src/component/pageRoute/slideAroundRoute';
 import { AppLanguageModel } from '../../src/model/appLanguageModel';
@@ -10,11 +9,11 @@ import { PlanRepeatModel } from '../../src/model/plan/repeatModel';
 import { PlanModel } from '../../src/model/planModel';
 import { PlanGoalEditPage } from '../../src/page/plan/edit/goalEditPage';
 import { PlanIconEditPage } from '../../src/page/plan/edit/iconEditPage';
-import { NavigatorHost, navigatorHistory, useBuildContext } from '../../src/platform/navigator';
+import { useBuildContext } from '../../src/platform/navigator';
 import { AppLanguageProvider } from '../../src/state/appLanguageProvider';
 import { AppThemeProvider } from '../../src/state/appThemeProvider';
-import { ProviderScope } from '../../src/state/providerScope';
 import { LanguageTool } from '../../src/tool/intl/languageTool';
+import { ResultLine, showTestPage } from '../support/testPageHost';
 
 const theme = AppThemeProvider.defaultProvider;
 const themeKey = new URLSearchParams(location.search).get('theme');
@@ -62,9 +61,7 @@ function Home() {
   };
   return (
     <div style={{ height: '100%', background: 'linear-gradient(#4087f7, #2aae7f)', color: 'white', fontSize: 24 }}>
-      <p id="result" style={{ margin: 0, padding: 16 }}>
-        result: {result}
-      </p>
+      <ResultLine>result: {result}</ResultLine>
       <button id="goal" style={button} onClick={() => void openGoal()}>
         goal
       </button>
@@ -77,11 +74,4 @@ function Home() {
 
 void LanguageTool.updateMessage(AppLanguageModel.englishUS())
   .catch(() => undefined)
-  .then(() => {
-    createRoot(document.getElementById('root')!).render(
-      <ProviderScope providers={[theme, AppLanguageProvider.getDefaultProvider()]}>
-        <NavigatorHost home={<Home />} history={navigatorHistory()} />
-      </ProviderScope>,
-    );
-    (window as unknown as { e2eReady: boolean }).e2eReady = true;
-  });
+  .then(() => showTestPage(<Home />, { providers: [theme, AppLanguageProvider.getDefaultProvider()] }));

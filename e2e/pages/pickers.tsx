@@ -1,18 +1,17 @@
 // A test-only page: the picker pages over a plain home page, each opened by a button, with
 // the value each one popped written on the page. "?lang=de-DE" sets the app language.
 import { useState, type ReactNode } from 'react';
-import { createRoot } from 'react-dom/client';
 import { DatePickerPage } from '../../src/component/material/picker/date_picker';
 import { YearMonthPickerPage } from '../../src/component/material/picker/month_picker';
 import { TimePickerPage } from '../../src/component/material/picker/time_picker';
 import { TimePickerQuickPage } from '../../src/component/material/picker/time_picker_quick';
 import { ScaleFadeRoute } from '../../src/component/pageRoute/scaleFadeRoute';
 import { AppLanguageModel } from '../../src/model/appLanguageModel';
-import { NavigatorHost, navigatorHistory, useNavigator } from '../../src/platform/navigator';
+import { useNavigator } from '../../src/platform/navigator';
 import { AppLanguageProvider } from '../../src/state/appLanguageProvider';
 import { AppThemeProvider } from '../../src/state/appThemeProvider';
-import { ProviderScope } from '../../src/state/providerScope';
 import { dayKey, dayStartAfter, dayStart } from '../../src/tool/util/localDay';
+import { ResultLine, showTestPage } from '../support/testPageHost';
 
 const [code, countryCode = null] = (new URLSearchParams(location.search).get('lang') ?? 'en-US').split('-');
 const languages = new AppLanguageProvider(new AppLanguageModel({ code, countryCode, textDirection: ['ar', 'fa'].includes(code) ? 'rtl' : 'ltr' }));
@@ -36,9 +35,7 @@ function Home() {
   );
   return (
     <div style={{ height: '100%', background: 'linear-gradient(#4087f7, #2aae7f)', color: 'white', fontSize: 20 }}>
-      <p id="result" style={{ margin: 0, padding: 16 }}>
-        result: {result}
-      </p>
+      <ResultLine>result: {result}</ResultLine>
       {button('date', 'date', () =>
         open(<DatePickerPage firstDate={dayStartAfter(today, -400)} initialDate={today} lastDate={dayStartAfter(today, 400)} onDateChanged={() => {}} />, day),
       )}
@@ -51,9 +48,4 @@ function Home() {
   );
 }
 
-createRoot(document.getElementById('root')!).render(
-  <ProviderScope providers={[theme, languages]}>
-    <NavigatorHost home={<Home />} history={navigatorHistory()} />
-  </ProviderScope>,
-);
-(window as unknown as { e2eReady: boolean }).e2eReady = true;
+showTestPage(<Home />, { providers: [theme, languages] });

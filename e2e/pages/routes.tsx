@@ -1,11 +1,11 @@
 // A test-only page: the navigator over a plain home page, driven by taps and the back key.
 import { useState } from 'react';
-import { createRoot } from 'react-dom/client';
 import { CommonPage } from '../../src/component/common/commonPage';
 import { SlideAroundRoute } from '../../src/component/pageRoute/slideAroundRoute';
-import { NavigatorHost, navigatorHistory, useBuildContext } from '../../src/platform/navigator';
+import { useBuildContext } from '../../src/platform/navigator';
 import { DialogTool } from '../../src/tool/dialog/dialogTool';
 import { FloatingTool } from '../../src/tool/dialog/floatingTool';
+import { ResultLine, showTestPage } from '../support/testPageHost';
 
 const floatingTool = new FloatingTool();
 const button = { margin: 12, fontSize: 22 } as const;
@@ -26,9 +26,7 @@ function Home() {
   return (
     <div style={{ height: '100%', background: 'linear-gradient(#4087f7, #2aae7f)', color: 'white', fontSize: 24 }}>
       <p style={{ margin: 0, padding: 16 }}>home page</p>
-      <p id="result" style={{ margin: 0, padding: 16 }}>
-        result: {result}
-      </p>
+      <ResultLine>result: {result}</ResultLine>
       <button id="open" style={button} onClick={() => void open(600)}>
         open
       </button>
@@ -62,5 +60,4 @@ function Editor() {
   );
 }
 
-createRoot(document.getElementById('root')!).render(<NavigatorHost home={<Home />} history={navigatorHistory()} />);
-(window as unknown as { e2eReady: boolean }).e2eReady = true;
+showTestPage(<Home />);

@@ -4,9 +4,9 @@ import { PlanDao } from '../../src/db/dao/planDao';
 import { PlanModel } from '../../src/model/planModel';
 import { PlanRepeatModel } from '../../src/model/plan/repeatModel';
 import { PlanGoalModel } from '../../src/model/plan/goalModel';
+import { testPageReady } from '../support/testPageReady';
 
-const w = window as unknown as Record<string, unknown>;
-w.e2e = {
+testPageReady({
   async run(sql: string, args: unknown[] = []) {
     const db = await sqlite().open('/databases/my.db');
     return db.rawQuery(sql, args);
@@ -26,5 +26,4 @@ w.e2e = {
     const plan = await PlanDao.instance.getItemById(id);
     return plan ? plan.toMap() : null;
   },
-};
-w.e2eReady = true;
+});

@@ -10,6 +10,7 @@ import { methodChannel } from '../../src/platform/channels';
 import { WIDGET_COMPLETE_TASK_CHANNEL, WIDGET_REFRESH_CHANNEL } from '../../src/platform/channels/channelNames';
 import { dayStart, weekdayOf } from '../../src/tool/util/localDay';
 import { HomeWidgetTool } from '../../src/tool/widget/homeWidgetTool';
+import { testPageReady } from '../support/testPageReady';
 
 const SIGNED_OUT = 0;
 
@@ -23,8 +24,7 @@ methodChannel(WIDGET_REFRESH_CHANNEL).setMethodCallHandler(async ({ method }) =>
   return null;
 });
 
-const w = window as unknown as Record<string, unknown>;
-w.e2e = {
+const api = {
   /** A weekly plan due on today's weekday, then a widget redraw. */
   async addPlanDueToday(id: string, title: string) {
     const now = Date.now();
@@ -44,4 +44,4 @@ w.e2e = {
   },
 };
 await HomeWidgetTool.initialize();
-w.e2eReady = true;
+testPageReady(api);

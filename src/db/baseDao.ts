@@ -42,6 +42,17 @@ export function editColumnsOf(definitions: readonly string[], keyColumns: readon
   return definitions.map((definition) => definition.split(' ', 1)[0]).filter((column) => !keyColumns.includes(column));
 }
 
+/** Adds the records one after the other through `add`, in list order, and gives how many
+ * went in; the first failure ends it. */
+export async function insertEach<R>(records: readonly R[], add: (record: R) => Promise<unknown>): Promise<number> {
+  let inserted = 0;
+  for (const record of records) {
+    await add(record);
+    inserted += 1;
+  }
+  return inserted;
+}
+
 /** A filter value counts when it is given: null and undefined leave the filter out. */
 export const given = <V>(value: V | null | undefined): value is V => value !== null && value !== undefined;
 
@@ -129,17 +140,6 @@ export abstract class BaseDao<T extends BaseModel> {
   async insert(record: T): Promise<number> {
     const db = await this.getDataBase();
     return db.insert(this.tableName(), record.toSqlMap());
-  }
-
-  /** Inserts the records one after the other, in list order, and gives how many went in.
-   * Run it on `within(txn)` when the rows must go in together. */
-  protected async insertEach(records: readonly T[]): Promise<number> {
-    let inserted = 0;
-    for (const record of records) {
-      await this.insert(record);
-      inserted += 1;
-    }
-    return inserted;
   }
 
   async searchList(options: SearchOptions = {}): Promise<Row[]> {

@@ -160,8 +160,9 @@ export class PlanDao extends BaseDao<PlanModel> {
   // ---- single plans ----
 
   /** By id only: deleted plans and other users' plans are found too. */
-  getItemById(id: string): Promise<PlanModel | null> {
-    return this.searchFirstRecord({ where: SqliteTool.buildWhereFragmentByColumns([ID]), whereArgs: [id] }, readPlan);
+  async getItemById(id: string): Promise<PlanModel | null> {
+    const where = SqliteTool.buildWhereFragmentByColumns([ID]);
+    return this.searchFirstRecord({ where, whereArgs: [id] }, readPlan);
   }
 
   /** The first of the user's plans in `orderBy`; with both bounds only the maximum counts. */

@@ -66,10 +66,10 @@ export class PlanReminderDao extends BaseDao<PlanReminderModel> {
   // ---- reads ----
 
   /** The plan's live reminder times of this user, newest change first. */
-  getAllItemListAvailable(planId: string, userId: number): Promise<PlanReminderModel[]> {
-    return this.searchRecords(
-      { where: `${NOT_DELETED}and plan_id = ? and user_id = ?`, whereArgs: [0, planId, userId], orderBy: 'update_time desc' },
-      (row) => PlanReminderModel.fromMap(row),
+  async getAllItemListAvailable(planId: string, userId: number): Promise<PlanReminderModel[]> {
+    const where = `${NOT_DELETED}and plan_id = ? and user_id = ?`;
+    return this.searchRecords({ where, whereArgs: [0, planId, userId], orderBy: 'update_time desc' }, (row) =>
+      PlanReminderModel.fromMap(row),
     );
   }
 

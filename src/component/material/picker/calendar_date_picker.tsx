@@ -11,6 +11,7 @@ import { calendarDates, openingMonth, yearTapResult } from './calendar_rules';
 import { YearPicker } from './calendar_year_picker';
 import { usePickerTheme } from './picker_colors';
 import { ArrowDropDownIcon } from './picker_icons';
+import { onEnterOrSpace } from './picker_press';
 import { usePickerLocalizations, type PickerLocalizations } from './picker_localizations';
 
 export type DatePickerMode = 'day' | 'year';
@@ -161,12 +162,7 @@ function DatePickerModeToggleButton({
           aria-label={label}
           data-mode-toggle=""
           onClick={onTitlePressed}
-          onKeyDown={(event) => {
-            if (event.key === 'Enter' || event.key === ' ') {
-              event.preventDefault();
-              onTitlePressed();
-            }
-          }}
+          onKeyDown={onEnterOrSpace(onTitlePressed)}
           style={{
             pointerEvents: 'auto',
             height: HEADER_HEIGHT,

@@ -1,12 +1,11 @@
 // The day view of the calendar: the month arrows over a pager of month grids. The grid
 // area is one keyboard stop whose arrow keys move a focused day.
-import { useMemo, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { useMemo, useRef, useState, type KeyboardEvent } from 'react';
 import { ease } from '../../../platform/navigator';
 import { textDirection } from '../../../tool/intl/languageTool';
 import type { AppTheme } from '../../../tool/ui/appTheme';
 import { AppThemeTool } from '../../../tool/ui/appThemeTool';
 import { cssColor } from '../../../tool/ui/colorTool';
-import { width } from '../../../tool/ui/designTool';
 import { dayParts, isSameDay } from '../../../tool/util/localDay';
 import {
   daysOfMonth,
@@ -19,10 +18,11 @@ import {
   movedFocusDay,
   pageOfMonth,
 } from './calendar_rules';
-import { dayCellColors, pressedOverlay } from './picker_colors';
-import { ChevronLeftIcon, ChevronRightIcon } from './picker_icons';
+import { PickerArrowButton } from './picker_buttons';
+import { dayCellColors, pressedLayer } from './picker_colors';
 import { usePickerLocalizations } from './picker_localizations';
 import { PickerPager, type PickerPagerHandle } from './picker_pager';
+import { usePressed } from './picker_press';
 
 export const NAVIGATION_ROW_HEIGHT = 52;
 const PAGE_MS = 200;
@@ -114,20 +114,26 @@ export function MonthPicker({
         }}
       >
         <div style={{ flex: 1 }} />
-        <MonthArrow
+        <PickerArrowButton
+          direction="previous"
           label={isFirstMonth ? undefined : localizations.previousMonthTooltip}
           disabled={isFirstMonth}
+          color={iconColor}
+          rtl={rtl}
+          round
+          marker="data-month-arrow"
           onTap={() => showPage(pageOfMonth(firstDate, currentMonth) - 1)}
-        >
-          <ChevronLeftIcon size={width(24)} color={iconColor} style={rtl ? { transform: 'scaleX(-1)' } : undefined} />
-        </MonthArrow>
-        <MonthArrow
+        />
+        <PickerArrowButton
+          direction="next"
           label={isLastMonth ? undefined : localizations.nextMonthTooltip}
           disabled={isLastMonth}
+          color={iconColor}
+          rtl={rtl}
+          round
+          marker="data-month-arrow"
           onTap={() => showPage(pageOfMonth(firstDate, currentMonth) + 1)}
-        >
-          <ChevronRightIcon size={width(24)} color={iconColor} style={rtl ? { transform: 'scaleX(-1)' } : undefined} />
-        </MonthArrow>
+        />
       </div>
       <div
         tabIndex={0}
@@ -162,35 +168,6 @@ export function MonthPicker({
         />
       </div>
     </div>
-  );
-}
-
-function MonthArrow({ label, disabled, onTap, children }: { label: string | undefined; disabled: boolean; onTap: () => void; children: ReactNode }) {
-  return (
-    <button
-      type="button"
-      title={label}
-      aria-label={label}
-      disabled={disabled}
-      data-month-arrow=""
-      onClick={onTap}
-      style={{
-        width: 48,
-        height: 48,
-        padding: 0,
-        border: 'none',
-        borderRadius: '50%',
-        background: 'transparent',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        opacity: disabled ? 0.38 : 1,
-        cursor: disabled ? 'default' : 'pointer',
-        WebkitTapHighlightColor: 'transparent',
-      }}
-    >
-      {children}
-    </button>
   );
 }
 
@@ -271,7 +248,7 @@ interface DayProps {
 
 function Day({ theme, day, fontSize, disabled, selected, today, focused, onTap }: DayProps) {
   const localizations = usePickerLocalizations();
-  const [pressed, setPressed] = useState(false);
+  const { pressed, pressHandlers } = usePressed();
   const colors = dayCellColors(theme, { selected, disabled, today });
   const number = localizations.formatDecimal(dayParts(day).day);
   const circle = (
@@ -285,7 +262,7 @@ function Day({ theme, day, fontSize, disabled, selected, today, focused, onTap }
         justifyContent: 'center',
         boxSizing: 'border-box',
         backgroundColor: colors.background,
-        backgroundImage: pressed ? `linear-gradient(${pressedOverlay(theme, selected)}, ${pressedOverlay(theme, selected)})` : undefined,
+        backgroundImage: pressedLayer(theme, selected, pressed),
         border: colors.ring ? `1px solid ${colors.ring}` : undefined,
         outline: focused ? `2px solid ${cssColor(theme.textColor, 0.5)}` : undefined,
         color: colors.foreground,
@@ -311,10 +288,7 @@ function Day({ theme, day, fontSize, disabled, selected, today, focused, onTap }
       aria-pressed={selected}
       data-day={dayParts(day).day}
       onClick={() => onTap(day)}
-      onPointerDown={() => setPressed(true)}
-      onPointerUp={() => setPressed(false)}
-      onPointerLeave={() => setPressed(false)}
-      onPointerCancel={() => setPressed(false)}
+      {...pressHandlers}
       style={{ position: 'relative', aspectRatio: '1', cursor: 'pointer', WebkitTapHighlightColor: 'transparent' }}
     >
       {circle}

@@ -1,11 +1,12 @@
 // The year grid: three columns of year pills between two dividers, the years of the range
 // and, when it spans fewer than 18 years, disabled filler years around them.
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import type { AppTheme } from '../../../tool/ui/appTheme';
 import { AppThemeTool } from '../../../tool/ui/appThemeTool';
 import { dayParts } from '../../../tool/util/localDay';
 import { YEAR_COLUMNS, YEAR_ROW_HEIGHT, yearCellDate, yearGrid, yearScrollOffset } from './calendar_rules';
-import { pressedOverlay, usePickerTheme, yearCellColors } from './picker_colors';
+import { pressedLayer, usePickerTheme, yearCellColors } from './picker_colors';
+import { onEnterOrSpace, usePressed } from './picker_press';
 
 export interface YearPickerProps {
   /** Today, ringed. */
@@ -93,7 +94,7 @@ function YearCell({
   today: boolean;
   onTap: () => void;
 }) {
-  const [pressed, setPressed] = useState(false);
+  const { pressed, pressHandlers } = usePressed();
   const colors = yearCellColors(theme, { selected, disabled, today });
   const pill = (
     <div
@@ -106,7 +107,7 @@ function YearCell({
         justifyContent: 'center',
         boxSizing: 'border-box',
         backgroundColor: colors.background,
-        backgroundImage: pressed ? `linear-gradient(${pressedOverlay(theme, selected)}, ${pressedOverlay(theme, selected)})` : undefined,
+        backgroundImage: pressedLayer(theme, selected, pressed),
         border: colors.ring ? `1px solid ${colors.ring}` : undefined,
         color: colors.foreground,
         fontSize,
@@ -131,16 +132,8 @@ function YearCell({
       data-year={year}
       aria-pressed={selected}
       onClick={onTap}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter' || event.key === ' ') {
-          event.preventDefault();
-          onTap();
-        }
-      }}
-      onPointerDown={() => setPressed(true)}
-      onPointerUp={() => setPressed(false)}
-      onPointerLeave={() => setPressed(false)}
-      onPointerCancel={() => setPressed(false)}
+      onKeyDown={onEnterOrSpace(onTap)}
+      {...pressHandlers}
       style={{ display: 'flex', flexDirection: 'column', justifyContent: 'center', cursor: 'pointer', WebkitTapHighlightColor: 'transparent' }}
     >
       {pill}

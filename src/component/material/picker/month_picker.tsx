@@ -2,7 +2,7 @@
 // and arrows to the neighbouring years) and pages of the twelve months of each year. It
 // pops with the confirmed month's 1st (or the initial date itself when no month was
 // tapped), or with null for cancel, a tap outside the dialog or the back key.
-import { useRef, useState, type ReactNode, type Ref } from 'react';
+import { useRef, useState, type Ref } from 'react';
 import { linear } from '../../../platform/navigator';
 import { message, textDirection } from '../../../tool/intl/languageTool';
 import type { AppTheme } from '../../../tool/ui/appTheme';
@@ -11,12 +11,13 @@ import { fontSize, height, width } from '../../../tool/ui/designTool';
 import { dayParts, dayStart, localDate } from '../../../tool/util/localDay';
 import { calendarDates } from './calendar_rules';
 import { YearPicker } from './calendar_year_picker';
-import { PickerTextButton } from './picker_buttons';
-import { ArrowDropDownIcon, ChevronLeftIcon, ChevronRightIcon } from './picker_icons';
+import { PickerArrowButton, PickerTextButton } from './picker_buttons';
+import { ArrowDropDownIcon } from './picker_icons';
 import { usePickerLocalizations } from './picker_localizations';
 import { usePickerTheme } from './picker_colors';
 import { PickerPageFrame, usePopPage } from './picker_page_frame';
 import { PickerPager, type PickerPagerHandle } from './picker_pager';
+import { onEnterOrSpace } from './picker_press';
 
 /** What the page shows first; it always opens on the month grid. */
 export class YearMonthPickerMode {
@@ -143,12 +144,7 @@ function YearSwitch({ theme, year, open, onTap }: { theme: AppTheme; year: numbe
       aria-expanded={open}
       data-year-switch=""
       onClick={onTap}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter' || event.key === ' ') {
-          event.preventDefault();
-          onTap();
-        }
-      }}
+      onKeyDown={onEnterOrSpace(onTap)}
       style={{
         flex: 1,
         display: 'flex',
@@ -185,36 +181,26 @@ function YearArrows({
   const localizations = usePickerLocalizations();
   const rtl = textDirection(localizations.context) === 'rtl';
   const color = cssColor(theme.textColor);
-  const mirror = rtl ? { transform: 'scaleX(-1)' } : undefined;
-  const arrow = (label: string, enabled: boolean, onTap: () => void, icon: ReactNode) => (
-    <button
-      type="button"
-      title={label}
-      aria-label={label}
-      disabled={!enabled}
-      data-year-arrow=""
-      onClick={onTap}
-      style={{
-        width: 48,
-        height: 48,
-        padding: 0,
-        border: 'none',
-        background: 'transparent',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        opacity: enabled ? 1 : 0.38,
-        cursor: enabled ? 'pointer' : 'default',
-        WebkitTapHighlightColor: 'transparent',
-      }}
-    >
-      {icon}
-    </button>
-  );
   return (
     <div style={{ display: 'flex' }}>
-      {arrow(localizations.previousMonthTooltip, previousEnabled, onPrevious, <ChevronLeftIcon size={width(24)} color={color} style={mirror} />)}
-      {arrow(localizations.nextMonthTooltip, nextEnabled, onNext, <ChevronRightIcon size={width(24)} color={color} style={mirror} />)}
+      <PickerArrowButton
+        direction="previous"
+        label={localizations.previousMonthTooltip}
+        disabled={!previousEnabled}
+        color={color}
+        rtl={rtl}
+        marker="data-year-arrow"
+        onTap={onPrevious}
+      />
+      <PickerArrowButton
+        direction="next"
+        label={localizations.nextMonthTooltip}
+        disabled={!nextEnabled}
+        color={color}
+        rtl={rtl}
+        marker="data-year-arrow"
+        onTap={onNext}
+      />
     </div>
   );
 }

@@ -1,11 +1,14 @@
-// The buttons at the foot of the picker dialogs: cancel and confirm, and a delete label
-// at the start when the caller offers one.
+// The buttons of the picker dialogs: cancel and confirm at the foot, with a delete label
+// at the start when the caller offers one, and the arrows that page through months or
+// years.
 import type { CSSProperties } from 'react';
 import { message } from '../../../tool/intl/languageTool';
 import type { AppTheme } from '../../../tool/ui/appTheme';
 import { AppThemeTool } from '../../../tool/ui/appThemeTool';
 import { cssColor } from '../../../tool/ui/colorTool';
 import { fontSize, width } from '../../../tool/ui/designTool';
+import { ChevronLeftIcon, ChevronRightIcon } from './picker_icons';
+import { onEnterOrSpace } from './picker_press';
 
 export interface PickerTextButtonProps {
   label: string;
@@ -83,12 +86,7 @@ export function PickerButtonRow({ theme, onCancel, onConfirm, onDelete, deleteTe
           tabIndex={0}
           data-picker-delete=""
           onClick={onDelete}
-          onKeyDown={(event) => {
-            if (event.key === 'Enter' || event.key === ' ') {
-              event.preventDefault();
-              onDelete();
-            }
-          }}
+          onKeyDown={onEnterOrSpace(onDelete)}
           style={{
             marginInlineStart: 10,
             paddingInlineStart: 20,
@@ -105,5 +103,53 @@ export function PickerButtonRow({ theme, onCancel, onConfirm, onDelete, deleteTe
       ) : null}
       {buttons}
     </div>
+  );
+}
+
+export interface PickerArrowButtonProps {
+  /** Back to the previous page (a left chevron) or on to the next (a right one). */
+  direction: 'previous' | 'next';
+  /** Tooltip and accessible name. */
+  label: string | undefined;
+  disabled: boolean;
+  /** CSS colour of the chevron. */
+  color: string;
+  /** Right to left: the chevrons are mirrored, as the pages run the other way. */
+  rtl: boolean;
+  /** A round press area. */
+  round?: boolean;
+  onTap: () => void;
+  /** The data attribute that marks which arrows these are. */
+  marker: 'data-month-arrow' | 'data-year-arrow';
+}
+
+/** A chevron button of the toolkit's 48 px size, faded while disabled. */
+export function PickerArrowButton({ direction, label, disabled, color, rtl, round, onTap, marker }: PickerArrowButtonProps) {
+  const Chevron = direction === 'previous' ? ChevronLeftIcon : ChevronRightIcon;
+  return (
+    <button
+      type="button"
+      title={label}
+      aria-label={label}
+      disabled={disabled}
+      {...{ [marker]: '' }}
+      onClick={onTap}
+      style={{
+        width: 48,
+        height: 48,
+        padding: 0,
+        border: 'none',
+        borderRadius: round ? '50%' : undefined,
+        background: 'transparent',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        opacity: disabled ? 0.38 : 1,
+        cursor: disabled ? 'default' : 'pointer',
+        WebkitTapHighlightColor: 'transparent',
+      }}
+    >
+      <Chevron size={width(24)} color={color} style={rtl ? { transform: 'scaleX(-1)' } : undefined} />
+    </button>
   );
 }

@@ -45,3 +45,9 @@ export const yearCellColors = (theme: AppTheme, state: CellState): CellColors =>
 /** The tint of a pressed cell. */
 export const pressedOverlay = (theme: AppTheme, selected: boolean): string =>
   selected ? cssColor(theme.onAccentColor, 0.38) : cssColor(theme.textColor, 0.12);
+
+/** The background image of a cell: the pressed tint over its colour while pressed. */
+export const pressedLayer = (theme: AppTheme, selected: boolean, pressed: boolean): string | undefined => {
+  const tint = pressedOverlay(theme, selected);
+  return pressed ? `linear-gradient(${tint}, ${tint})` : undefined;
+};

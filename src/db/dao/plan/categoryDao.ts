@@ -2,21 +2,29 @@
 // a section its list's id. The built-in lists carry the same fixed ids for every user,
 // so the table has no key and a row is identified by id and user_id together: every
 // look-up, update and delete by id also takes the user.
-import { BaseDao, BOOKKEEPING_COLUMN_DEFINITIONS } from '../../baseDao';
+import {
+  BaseDao,
+  BOOKKEEPING_COLUMN_DEFINITIONS,
+  createTableStatement,
+  editColumnsOf,
+  ID,
+  insertEach,
+  IS_DELETED,
+  PARENT_ID,
+  soleInstance,
+  USER_ID,
+} from '../../baseDao';
 import { PlanCategoryModel } from '../../../model/plan/categoryModel';
 import type { Row } from '../../../platform/sqlite';
 import { SqliteTool } from '../../../tool/db/sqliteTool';
 
 const TABLE = 'mirevak_plan_category_new';
 
-const ID = 'id';
-const PARENT_ID = 'parent_id';
-const USER_ID = 'user_id';
 const TITLE = 'title';
-const IS_DELETED = 'is_deleted';
 
-const COLUMN_DEFINITIONS = [
-  'id text',
+/** The columns after the id, which the legacy list table has as well; only there is the
+ * id a primary key. */
+export const CATEGORY_COLUMN_DEFINITIONS_AFTER_ID: readonly string[] = [
   "parent_id text not null default ''",
   'user_id integer not null default 0',
   'title text not null',
@@ -27,35 +35,20 @@ const COLUMN_DEFINITIONS = [
   ...BOOKKEEPING_COLUMN_DEFINITIONS,
 ];
 
-/** Written back by `editItemById`; id and user_id are the key and stay as they are. */
-const EDIT_COLUMNS = [
-  PARENT_ID,
-  TITLE,
-  'icon',
-  'color_value',
-  'is_custom',
-  'order_num',
-  'is_synchronized',
-  IS_DELETED,
-  'add_time',
-  'update_time',
-  'server_add_time',
-  'server_update_time',
-];
+const COLUMN_DEFINITIONS = ['id text', ...CATEGORY_COLUMN_DEFINITIONS_AFTER_ID];
 
 const KEY_COLUMNS = [ID, USER_ID];
+
+/** Written back by `editItemById`; id and user_id are the key and stay as they are. */
+const EDIT_COLUMNS = editColumnsOf(COLUMN_DEFINITIONS, KEY_COLUMNS);
 
 const SIBLING_ORDER = 'order_num desc, update_time desc';
 
 export class PlanCategoryDao extends BaseDao<PlanCategoryModel> {
-  private static _instance: PlanCategoryDao | null = null;
+  private static readonly _getInstance = soleInstance(() => new PlanCategoryDao());
 
   private constructor() {
     super();
-  }
-
-  private static _getInstance(): PlanCategoryDao {
-    return (PlanCategoryDao._instance ??= new PlanCategoryDao());
   }
 
   static get instance(): PlanCategoryDao {
@@ -67,7 +60,7 @@ export class PlanCategoryDao extends BaseDao<PlanCategoryModel> {
   }
 
   createTableSql(): string {
-    return `create table IF NOT EXISTS ${TABLE}(${COLUMN_DEFINITIONS.join(',')})`;
+    return createTableStatement(TABLE, COLUMN_DEFINITIONS);
   }
 
   // Every screen reads one user's lists or the sections of one list; edits and deletes
@@ -87,45 +80,44 @@ export class PlanCategoryDao extends BaseDao<PlanCategoryModel> {
 
   /** The user's own row with this id, deleted or not. */
   async getItemById(id: string, userId: number): Promise<PlanCategoryModel | null> {
-    const rows = await this.searchListByColumns([id, userId], KEY_COLUMNS);
-    return first(rows);
+    const where = SqliteTool.buildWhereFragmentByColumns(KEY_COLUMNS);
+    return this.searchFirstRecord({ where, whereArgs: [id, userId] }, read);
   }
 
   /** The first live list or section of any user with exactly this title. */
   async getItemByTitle(title: string): Promise<PlanCategoryModel | null> {
-    const rows = await this.searchListByColumns([title, 0], [TITLE, IS_DELETED]);
-    return first(rows);
+    const where = SqliteTool.buildWhereFragmentByColumns([TITLE, IS_DELETED]);
+    return this.searchFirstRecord({ where, whereArgs: [title, 0] }, read);
   }
 
   /** The user's live lists (parent '') or the live sections of one list. */
   async getAvailableItemList(parentId: string, userId: number): Promise<PlanCategoryModel[]> {
-    const rows = await this.searchList({
-      where: `${SqliteTool.buildWhereFragmentByColumns([IS_DELETED, USER_ID])}and parent_id = ?`,
-      whereArgs: [0, userId, parentId],
-      orderBy: SIBLING_ORDER,
-    });
-    return rows.map(read);
+    return this.searchRecords(
+      {
+        where: `${SqliteTool.buildWhereFragmentByColumns([IS_DELETED, USER_ID])}and parent_id = ?`,
+        whereArgs: [0, userId, parentId],
+        orderBy: SIBLING_ORDER,
+      },
+      read,
+    );
   }
 
   /** The live sibling with the highest order_num under `parentId`, or null. */
   async getAvailableFirstItem(parentId: string, userId: number): Promise<PlanCategoryModel | null> {
-    const rows = await this.searchList({
-      where: SqliteTool.buildWhereFragmentByColumns([IS_DELETED, USER_ID, PARENT_ID]),
-      whereArgs: [0, userId, parentId],
-      orderBy: SIBLING_ORDER,
-      limit: 1,
-    });
-    return first(rows);
+    return this.searchFirstRecord(
+      {
+        where: SqliteTool.buildWhereFragmentByColumns([IS_DELETED, USER_ID, PARENT_ID]),
+        whereArgs: [0, userId, parentId],
+        orderBy: SIBLING_ORDER,
+        limit: 1,
+      },
+      read,
+    );
   }
 
   /** The user's live lists and sections together. */
   async getAvailableItemCount(userId: number): Promise<number> {
-    const db = await this.getDataBase();
-    const rows = await db.rawQuery(
-      `select count(*) count from ${TABLE} where ${SqliteTool.buildWhereFragmentByColumns([IS_DELETED, USER_ID])}`,
-      [0, userId],
-    );
-    return rows.length > 0 ? Number(rows[0].count) : 0;
+    return this.countRows(SqliteTool.buildWhereFragmentByColumns([IS_DELETED, USER_ID]), [0, userId]);
   }
 
   // ---- writes ----
@@ -139,12 +131,7 @@ export class PlanCategoryDao extends BaseDao<PlanCategoryModel> {
    * Run it on `within(txn)` when the rows must go in together.
    */
   async addItems(categories: readonly PlanCategoryModel[]): Promise<number> {
-    let inserted = 0;
-    for (const category of categories) {
-      await this.addItem(category);
-      inserted += 1;
-    }
-    return inserted;
+    return insertEach(categories, (category) => this.addItem(category));
   }
 
   /** Rewrites the row of the record's id and user as the record holds it; sets no
@@ -169,4 +156,3 @@ export class PlanCategoryDao extends BaseDao<PlanCategoryModel> {
 }
 
 const read = (row: Row): PlanCategoryModel => PlanCategoryModel.fromSqlMap(row);
-const first = (rows: Row[]): PlanCategoryModel | null => (rows.length > 0 ? read(rows[0]) : null);

@@ -1,31 +1,18 @@
 // The list table of the earlier layout, keyed by id. Start-up copies its rows into
 // mirevak_plan_category_new and drops it; opening it again creates it empty.
-import { BaseDao, BOOKKEEPING_COLUMN_DEFINITIONS } from '../../baseDao';
+import { BaseDao, createTableStatement, soleInstance } from '../../baseDao';
 import { PlanCategoryModel } from '../../../model/plan/categoryModel';
+import { CATEGORY_COLUMN_DEFINITIONS_AFTER_ID } from './categoryDao';
 
 const TABLE = 'mirevak_plan_category';
 
-const COLUMN_DEFINITIONS = [
-  'id text primary key',
-  "parent_id text not null default ''",
-  'user_id integer not null default 0',
-  'title text not null',
-  'icon text not null',
-  'color_value integer not null',
-  'is_custom integer not null',
-  'order_num integer not null',
-  ...BOOKKEEPING_COLUMN_DEFINITIONS,
-];
+const COLUMN_DEFINITIONS = ['id text primary key', ...CATEGORY_COLUMN_DEFINITIONS_AFTER_ID];
 
 export class PlanCategoryOldDao extends BaseDao<PlanCategoryModel> {
-  private static _instance: PlanCategoryOldDao | null = null;
+  private static readonly _getInstance = soleInstance(() => new PlanCategoryOldDao());
 
   private constructor() {
     super();
-  }
-
-  private static _getInstance(): PlanCategoryOldDao {
-    return (PlanCategoryOldDao._instance ??= new PlanCategoryOldDao());
   }
 
   static get instance(): PlanCategoryOldDao {
@@ -37,7 +24,7 @@ export class PlanCategoryOldDao extends BaseDao<PlanCategoryModel> {
   }
 
   createTableSql(): string {
-    return `create table IF NOT EXISTS ${TABLE}(${COLUMN_DEFINITIONS.join(',')})`;
+    return createTableStatement(TABLE, COLUMN_DEFINITIONS);
   }
 
   addItem(category: PlanCategoryModel): Promise<number> {
@@ -50,7 +37,6 @@ export class PlanCategoryOldDao extends BaseDao<PlanCategoryModel> {
 
   /** Every legacy row, as stored. */
   async getAllItemList(): Promise<PlanCategoryModel[]> {
-    const rows = await this.searchList();
-    return rows.map((row) => PlanCategoryModel.fromSqlMap(row));
+    return this.searchRecords({}, (row) => PlanCategoryModel.fromSqlMap(row));
   }
 }

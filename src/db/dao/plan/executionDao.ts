@@ -1,7 +1,21 @@
 // Check-ins: one row per plan and day. A sub-plan's check-in points to its parent plan's
 // check-in of that day through parent_id, so "a plan's own check-ins" are the rows with
 // parent_id ''. Days are local calendar days (see localDay).
-import { BaseDao, type SearchOptions } from '../../baseDao';
+import {
+  BaseDao,
+  BOOKKEEPING_COLUMN_DEFINITIONS,
+  createTableStatement,
+  DATE_TIME,
+  editColumnsOf,
+  ID,
+  IS_DELETED,
+  PARENT_ID,
+  PLAN_ID,
+  soleInstance,
+  UPDATE_TIME,
+  USER_ID,
+  type SearchOptions,
+} from '../../baseDao';
 import { PlanExecutionModel } from '../../../model/plan/executionModel';
 import type { ExecutionNoteModel } from '../../../model/plan/executionNoteModel';
 import type { Row } from '../../../platform/sqlite';
@@ -10,22 +24,11 @@ import { dayStart, dayStartAfter, dayWindow, localDate, monthWindow } from '../.
 
 const TABLE = 'mirevak_plan_execution';
 
-const ID = 'id';
-const PARENT_ID = 'parent_id';
-const USER_ID = 'user_id';
-const PLAN_ID = 'plan_id';
 const GOAL = 'goal';
 const IS_COMPLETED = 'is_completed';
 const COMPLETE_DATA = 'complete_data';
-const DATE_TIME = 'date_time';
 const EXECUTION_NOTE = 'execution_note';
 const IS_SKIPPED = 'is_skipped';
-const IS_SYNCHRONIZED = 'is_synchronized';
-const IS_DELETED = 'is_deleted';
-const ADD_TIME = 'add_time';
-const UPDATE_TIME = 'update_time';
-const SERVER_ADD_TIME = 'server_add_time';
-const SERVER_UPDATE_TIME = 'server_update_time';
 
 const COLUMN_DEFINITIONS = [
   `${ID} text primary key`,
@@ -38,32 +41,11 @@ const COLUMN_DEFINITIONS = [
   `${DATE_TIME} integer not null`,
   `${EXECUTION_NOTE} text null`,
   `${IS_SKIPPED} integer not null default 0`,
-  `${IS_SYNCHRONIZED} integer not null default 0`,
-  `${IS_DELETED} integer not null default 0`,
-  `${ADD_TIME} integer not null`,
-  `${UPDATE_TIME} integer not null`,
-  `${SERVER_ADD_TIME} integer null`,
-  `${SERVER_UPDATE_TIME} integer null`,
+  ...BOOKKEEPING_COLUMN_DEFINITIONS,
 ];
 
 /** Every column but the id, written back by `editItemById`. */
-const EDIT_COLUMNS = [
-  PARENT_ID,
-  USER_ID,
-  PLAN_ID,
-  GOAL,
-  IS_COMPLETED,
-  COMPLETE_DATA,
-  DATE_TIME,
-  EXECUTION_NOTE,
-  IS_SKIPPED,
-  IS_SYNCHRONIZED,
-  IS_DELETED,
-  ADD_TIME,
-  UPDATE_TIME,
-  SERVER_ADD_TIME,
-  SERVER_UPDATE_TIME,
-];
+const EDIT_COLUMNS = editColumnsOf(COLUMN_DEFINITIONS);
 
 /** Live check-ins: not deleted and a plan's own, never a sub-plan's. */
 const LIVE_WHERE = SqliteTool.buildWhereFragmentByColumns([IS_DELETED, PARENT_ID]);
@@ -81,11 +63,7 @@ export interface ItemCountOptions {
 }
 
 export class PlanExecutionDao extends BaseDao<PlanExecutionModel> {
-  private static _instance: PlanExecutionDao | null = null;
-
-  private static _getInstance(): PlanExecutionDao {
-    return (PlanExecutionDao._instance ??= new PlanExecutionDao());
-  }
+  private static readonly _getInstance = soleInstance(() => new PlanExecutionDao());
 
   static get instance(): PlanExecutionDao {
     return PlanExecutionDao._getInstance();
@@ -100,7 +78,7 @@ export class PlanExecutionDao extends BaseDao<PlanExecutionModel> {
   }
 
   createTableSql(): string {
-    return 'create table IF NOT EXISTS ' + TABLE + '(' + COLUMN_DEFINITIONS.join(',') + ')';
+    return createTableStatement(TABLE, COLUMN_DEFINITIONS);
   }
 
   /**
@@ -132,7 +110,7 @@ export class PlanExecutionDao extends BaseDao<PlanExecutionModel> {
 
   /** Writes every column of the record to the row with its id; stamps nothing itself. */
   editItemById(checkIn: PlanExecutionModel): Promise<number> {
-    return this.updateByColumns(EDIT_COLUMNS, this.valuesOf(checkIn, EDIT_COLUMNS), [ID], [checkIn.id]);
+    return this.editColumnsById(checkIn, EDIT_COLUMNS);
   }
 
   /** Writes only the note of the row with that id (NULL for none), so that a note saved
@@ -183,14 +161,12 @@ export class PlanExecutionDao extends BaseDao<PlanExecutionModel> {
 
   /** The sub-plan's latest check-in under the given parent check-in. */
   async getExecutionBySubPlanId(parentExecutionId: string, subPlanId: string): Promise<PlanExecutionModel | null> {
-    const rows = await this.searchList({
+    return this.first({
       where: `${SqliteTool.buildWhereFragmentByColumns([IS_DELETED, PARENT_ID])} and ${PLAN_ID} =?`,
       whereArgs: [0, parentExecutionId, subPlanId],
       orderBy: `${DATE_TIME} desc`,
-      limit: 1,
       offset: 0,
     });
-    return rows.length > 0 ? PlanExecutionModel.fromSqlMap(rows[0]) : null;
   }
 
   // Lists
@@ -257,9 +233,7 @@ export class PlanExecutionDao extends BaseDao<PlanExecutionModel> {
       where += ` and ${DATE_TIME} >= ? and ${DATE_TIME} < ? `;
       args.push(...monthWindow(firstOfMonth(year, month)));
     }
-    const db = await this.getDataBase();
-    const rows = await db.rawQuery(`select count(*) count from ${TABLE} where ${where}`, args);
-    return rows.length > 0 ? Number(rows[0].count) : 0;
+    return this.countRows(where, args);
   }
 
   /**
@@ -305,16 +279,17 @@ export class PlanExecutionDao extends BaseDao<PlanExecutionModel> {
     };
   }
 
-  private async list(options: SearchOptions): Promise<PlanExecutionModel[]> {
-    return (await this.searchList(options)).map((row) => PlanExecutionModel.fromSqlMap(row));
+  private list(options: SearchOptions): Promise<PlanExecutionModel[]> {
+    return this.searchRecords(options, read);
   }
 
   /** The first row of the query; only that row is read. */
-  private async first(options: SearchOptions): Promise<PlanExecutionModel | null> {
-    const rows: Row[] = await this.searchList({ ...options, limit: 1 });
-    return rows.length > 0 ? PlanExecutionModel.fromSqlMap(rows[0]) : null;
+  private first(options: SearchOptions): Promise<PlanExecutionModel | null> {
+    return this.searchFirstRecord({ ...options, limit: 1 }, read);
   }
 }
+
+const read = (row: Row): PlanExecutionModel => PlanExecutionModel.fromSqlMap(row);
 
 function firstOfMonth(year: number, month: number | null): number {
   if (month == null) throw new RangeError('getItemCount: a year needs a month');

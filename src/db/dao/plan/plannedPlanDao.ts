@@ -1,13 +1,11 @@
 // Future occurrences of plans (table mirevak_planned_plan): a cache rebuilt from the
 // plans, one row per plan and day, date_time being the local midnight of the day. Rows
 // are never updated, only deleted and written again.
-import { BaseDao } from '../../baseDao';
+import { BaseDao, createTableStatement, insertEach, soleInstance, USER_ID } from '../../baseDao';
 import { PlannedPlanModel } from '../../../model/plan/plannedPlanModel';
 import { SqliteTool } from '../../../tool/db/sqliteTool';
 
 const TABLE = 'mirevak_planned_plan';
-
-const USER_ID = 'user_id';
 
 const COLUMN_DEFINITIONS = [
   'id text primary key',
@@ -18,17 +16,12 @@ const COLUMN_DEFINITIONS = [
 ];
 
 export class PlannedPlanDao extends BaseDao<PlannedPlanModel> {
-  private static _instance: PlannedPlanDao | null = null;
+  private static readonly _getInstance = soleInstance(() => new PlannedPlanDao());
 
   /** `new PlannedPlanDao()` hands out the one instance. */
   constructor() {
     super();
-    if (PlannedPlanDao._instance) return PlannedPlanDao._instance;
-    PlannedPlanDao._instance = this;
-  }
-
-  private static _getInstance(): PlannedPlanDao {
-    return PlannedPlanDao._instance ?? new PlannedPlanDao();
+    return PlannedPlanDao._getInstance.adopt(this);
   }
 
   static get instance(): PlannedPlanDao {
@@ -40,7 +33,7 @@ export class PlannedPlanDao extends BaseDao<PlannedPlanModel> {
   }
 
   createTableSql(): string {
-    return `create table IF NOT EXISTS ${TABLE}(${COLUMN_DEFINITIONS.join(',')})`;
+    return createTableStatement(TABLE, COLUMN_DEFINITIONS);
   }
 
   // Every read and the per-user rebuild go by user, the reads in day order.
@@ -54,8 +47,9 @@ export class PlannedPlanDao extends BaseDao<PlannedPlanModel> {
    * in day order, whatever their day. */
   async getItemListByUserId(repeatTypes: readonly number[], userId: number): Promise<PlannedPlanModel[]> {
     const [where, args] = userFilter(repeatTypes, userId);
-    const rows = await this.searchList({ where, whereArgs: args, orderBy: 'date_time asc' });
-    return rows.map((row) => PlannedPlanModel.fromSqlMap(row));
+    return this.searchRecords({ where, whereArgs: args, orderBy: 'date_time asc' }, (row) =>
+      PlannedPlanModel.fromSqlMap(row),
+    );
   }
 
   /** Local midnight of an occurrence's day to the number of the user's occurrences on it. */
@@ -77,12 +71,7 @@ export class PlannedPlanDao extends BaseDao<PlannedPlanModel> {
 
   /** Inserts the occurrences one after the other and gives how many went in. */
   async addItems(occurrences: readonly PlannedPlanModel[]): Promise<number> {
-    let inserted = 0;
-    for (const occurrence of occurrences) {
-      await this.addItem(occurrence);
-      inserted += 1;
-    }
-    return inserted;
+    return insertEach(occurrences, (occurrence) => this.addItem(occurrence));
   }
 
   /**

@@ -1,7 +1,7 @@
 // The completion section of the check-in page: the goal part by goal type (nothing for a
 // done toggle, a ring with minus and plus for an amount, the value display and its
 // keypad for a typed value) above the done button.
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { message } from '../../../tool/intl/languageTool';
 import { AmountTool } from '../../../tool/number/amountTool';
 import { PlanUnitTool } from '../../../tool/plan/unitTool';
@@ -9,27 +9,16 @@ import type { AppTheme } from '../../../tool/ui/appTheme';
 import { cssColor } from '../../../tool/ui/colorTool';
 import { fontSize, height, width } from '../../../tool/ui/designTool';
 import { BackspaceIcon, CheckMarkIcon, MinusIcon, PlusIcon } from './executeIcons';
-import { GOAL_AMOUNT, GOAL_VALUE, type PlanExecutePageState } from './executePageState';
+import { GOAL_AMOUNT, GOAL_VALUE } from './executePageState';
+import { plainButton } from './executeSheet';
+import type { PlanExecuteViewProps } from './executeSlots';
 import { VALUE_KEYS, type ValueKey } from './valueKeypad';
 
 /** The green of a done check mark. */
 const DONE_GREEN = 0xff23bc7f;
 const FADED = 0.5;
 
-const plainButton: CSSProperties = {
-  border: 'none',
-  background: 'transparent',
-  padding: 0,
-  font: 'inherit',
-  color: 'inherit',
-  cursor: 'pointer',
-  WebkitTapHighlightColor: 'transparent',
-};
-
-interface SectionProps {
-  state: PlanExecutePageState;
-  theme: AppTheme;
-}
+type SectionProps = Pick<PlanExecuteViewProps, 'state' | 'theme'>;
 
 export function CompleteView({ state, theme }: SectionProps) {
   const type = state.goal.type;

@@ -2,12 +2,10 @@
 // Callers push it (executeNoteEditPageRoute) and await it; it pops the row with its new
 // note after a save or delete, and null after cancel or the back key. The actions are in
 // executeNoteEditState.ts.
-import { useLayoutEffect, useReducer, useRef, useState, type CSSProperties } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { SlideAroundRoute } from '../../../component/pageRoute/slideAroundRoute';
 import type { PlanExecutionModel } from '../../../model/plan/executionModel';
 import type { PlanModel } from '../../../model/planModel';
-import { useBuildContext, useRoute } from '../../../platform/navigator';
-import { AppLanguageProvider } from '../../../state/appLanguageProvider';
 import { AppThemeProvider } from '../../../state/appThemeProvider';
 import { IndexSettingProvider } from '../../../state/indexSettingProvider';
 import { LoginProvider } from '../../../state/loginProvider';
@@ -19,7 +17,7 @@ import { cssColor } from '../../../tool/ui/colorTool';
 import { fontSize, height, width } from '../../../tool/ui/designTool';
 import { BinIcon, CheckMarkIcon } from './executeIcons';
 import { ExecuteNoteEditState, type ExecuteNoteEditHost } from './executeNoteEditState';
-import { useImmediateListener } from './immediateListener';
+import { plainButton, SheetScrollBody, useExecuteSheet, useExecuteSheetRedraws } from './executeSheet';
 import { NOTE_CONTENT_MAX_LENGTH } from './noteText';
 
 export interface ExecuteNoteEditPageProps {
@@ -37,37 +35,19 @@ export function executeNoteEditPageRoute(plan: PlanModel, planExecution: PlanExe
 
 const NOTE_LINE_HEIGHT = 1.4;
 
-const plainButton: CSSProperties = {
-  border: 'none',
-  background: 'transparent',
-  padding: 0,
-  font: 'inherit',
-  color: 'inherit',
-  cursor: 'pointer',
-  WebkitTapHighlightColor: 'transparent',
-};
-
 export function ExecuteNoteEditPage({ plan, planExecution, isFromNoteList }: ExecuteNoteEditPageProps) {
-  const context = useBuildContext();
-  const { navigator } = context;
-  const route = useRoute();
+  const { context, redraw, rebuild, close } = useExecuteSheet<PlanExecutionModel>();
   const themeProvider = useProvider(AppThemeProvider);
   const loginProvider = useProvider(LoginProvider);
   const indexSettingProvider = useProvider(IndexSettingProvider);
   const planProvider = useProvider(PlanProvider);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const mounted = useRef(true);
   const field = useRef<HTMLTextAreaElement>(null);
 
   const [state] = useState(() => {
     const host: ExecuteNoteEditHost = {
       confirm: (title, content) => new DialogTool().showConfirmDialog(context, title, { content }),
-      close: (result) => {
-        if (route?.isActive) navigator.removeRoute(route, result);
-      },
-      rebuild: () => {
-        if (mounted.current) rebuild();
-      },
+      close,
+      rebuild,
       planChanged: () => planProvider.notifyListeners(),
     };
     return new ExecuteNoteEditState(plan, planExecution, isFromNoteList, host);
@@ -76,20 +56,11 @@ export function ExecuteNoteEditPage({ plan, planExecution, isFromNoteList }: Exe
   const [edit, setEdit] = useState<{ text: string; cursor: number | null }>(() => ({ text: state.content, cursor: null }));
 
   useLayoutEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  useLayoutEffect(() => {
     if (edit.cursor !== null) field.current?.setSelectionRange(edit.cursor, edit.cursor);
   }, [edit]);
 
-  useImmediateListener(themeProvider, rebuild);
-  useNotifierListener(useProvider(AppLanguageProvider), rebuild);
-  useNotifierListener(loginProvider, rebuild);
-  useNotifierListener(planProvider, rebuild);
-  useNotifierListener(indexSettingProvider, rebuild);
+  useExecuteSheetRedraws(redraw);
+  useNotifierListener(loginProvider, redraw);
 
   const theme = themeProvider.appTheme;
   const ink = cssColor(theme.textColor);
@@ -101,9 +72,7 @@ export function ExecuteNoteEditPage({ plan, planExecution, isFromNoteList }: Exe
     // a fresh object each time, so that a refused change redraws and puts the cursor back
     setEdit({ text: change.text, cursor: change.text === text ? null : change.cursor });
   };
-  const cancel = () => {
-    if (route?.isActive) navigator.removeRoute(route, null);
-  };
+  const cancel = () => close(null);
 
   return (
     <div dir={textDirection()} data-page="note-edit" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
@@ -134,7 +103,7 @@ export function ExecuteNoteEditPage({ plan, planExecution, isFromNoteList }: Exe
             <CheckMarkIcon size={width(26)} color={ink} />
           </button>
         </div>
-        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', scrollbarWidth: 'thin' }}>
+        <SheetScrollBody>
           <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${height(6)}px ${width(20)}px 0` }}>
             {showIcon ? (
               <div
@@ -204,8 +173,7 @@ export function ExecuteNoteEditPage({ plan, planExecution, isFromNoteList }: Exe
               </button>
             </div>
           ) : null}
-          <div style={{ height: 100, paddingBottom: 'env(safe-area-inset-bottom)' }} />
-        </div>
+        </SheetScrollBody>
       </div>
     </div>
   );

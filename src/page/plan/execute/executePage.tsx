@@ -3,15 +3,13 @@
 // check-in when a completion closes the page, or null when the user closes it. The state
 // and the actions are in executePageState.ts; the completion section in completeView.tsx;
 // the other sections fill the places of executeSlots.ts.
-import { useEffect, useReducer, useRef, useState, type MouseEvent } from 'react';
+import { useEffect, useState, type MouseEvent } from 'react';
 import { AmountEditPage } from '../../../component/amount/amountEditPage';
 import { AmountKeyboardController, AmountKeyboardInfo } from '../../../component/amount/amountKeyboardController';
 import { SlideAroundRoute } from '../../../component/pageRoute/slideAroundRoute';
 import type { PlanExecutionModel } from '../../../model/plan/executionModel';
 import type { PlanModel } from '../../../model/planModel';
 import { afterNextFrame } from '../../../platform/frame';
-import { useBuildContext, useRoute } from '../../../platform/navigator';
-import { AppLanguageProvider } from '../../../state/appLanguageProvider';
 import { AppThemeProvider } from '../../../state/appThemeProvider';
 import { CalendarProvider } from '../../../state/calendarProvider';
 import { IndexSettingProvider } from '../../../state/indexSettingProvider';
@@ -19,7 +17,6 @@ import { LoginProvider } from '../../../state/loginProvider';
 import { PlanCompletedProvider } from '../../../state/planCompletedProvider';
 import { PlanCountDataProvider } from '../../../state/planCountDataProvider';
 import { PlanDataProvider } from '../../../state/planDataProvider';
-import { PlanProvider } from '../../../state/planProvider';
 import { useNotifierListener, useProvider } from '../../../state/providerScope';
 import { SoundVibrationProvider } from '../../../state/soundVibrationProvider';
 import { DialogTool } from '../../../tool/dialog/dialogTool';
@@ -33,8 +30,8 @@ import { height, width } from '../../../tool/ui/designTool';
 import { CompleteView } from './completeView';
 import { executeNoteEditPageRoute } from './executeNoteEditPage';
 import { PlanExecutePageState, type PlanExecuteHost } from './executePageState';
+import { SheetScrollBody, useExecuteSheet, useExecuteSheetRedraws } from './executeSheet';
 import { planExecuteSlots, type PlanExecuteViewProps } from './executeSlots';
-import { useImmediateListener } from './immediateListener';
 
 export interface PlanExecutePageProps {
   plan: PlanModel;
@@ -55,9 +52,8 @@ const isControl = (target: EventTarget) =>
   target instanceof Element && target.closest('button, input, textarea, select, a, [role="button"]') !== null;
 
 export function PlanExecutePage({ plan, planExecution }: PlanExecutePageProps) {
-  const context = useBuildContext();
+  const { context, redraw, rebuild, close } = useExecuteSheet<PlanExecutionModel>();
   const { navigator } = context;
-  const route = useRoute();
   const themeProvider = useProvider(AppThemeProvider);
   const loginProvider = useProvider(LoginProvider);
   const indexSettingProvider = useProvider(IndexSettingProvider);
@@ -65,17 +61,13 @@ export function PlanExecutePage({ plan, planExecution }: PlanExecutePageProps) {
   const planData = useProvider(PlanDataProvider);
   const planCount = useProvider(PlanCountDataProvider);
   const planCompleted = useProvider(PlanCompletedProvider);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const mounted = useRef(false);
   const [floatingTool] = useState(() => new FloatingTool());
 
   const [state] = useState(() => {
     const host: PlanExecuteHost = {
       userId: () => loginProvider.userId,
       indexSetting: () => indexSettingProvider.getIndexSettingData(loginProvider.userId),
-      rebuild: () => {
-        if (mounted.current) rebuild();
-      },
+      rebuild,
       warn: (text) => floatingTool.warn(text),
       confirm: (title) => new DialogTool().showConfirmDialog(context, title),
       enterAmount: () => {
@@ -92,9 +84,7 @@ export function PlanExecutePage({ plan, planExecution }: PlanExecutePageProps) {
         );
         return navigator.push(amountRoute);
       },
-      close: (result) => {
-        if (route?.isActive) navigator.removeRoute(route, result);
-      },
+      close,
       // the navigator outlives the page: the editor opens over the screen it returned to
       openNoteEditor: (notePlan, execution) => navigator.push(executeNoteEditPageRoute(notePlan, execution, false)),
       vibrate: () => void VibrateTool.click(),
@@ -104,23 +94,18 @@ export function PlanExecutePage({ plan, planExecution }: PlanExecutePageProps) {
   });
 
   useEffect(() => {
-    mounted.current = true;
     floatingTool.init(context);
     const cancel = afterNextFrame(() => void state.loadData());
     return () => {
-      mounted.current = false;
       cancel();
       state.dispose();
       floatingTool.dismissAll();
     };
   }, [state, floatingTool, context]);
 
-  // the theme redraws at once; the others after the next frame, without loading
-  useImmediateListener(themeProvider, rebuild);
-  useNotifierListener(useProvider(AppLanguageProvider), rebuild);
-  useNotifierListener(useProvider(CalendarProvider), rebuild);
-  useNotifierListener(useProvider(PlanProvider), rebuild);
-  useNotifierListener(indexSettingProvider, rebuild);
+  // the theme redraws at once, the others after the next frame, all without loading
+  useExecuteSheetRedraws(redraw);
+  useNotifierListener(useProvider(CalendarProvider), redraw);
   // another user's data: every load again
   useNotifierListener(loginProvider, () => void state.loadData().then(() => state.rebuild()));
 
@@ -164,7 +149,7 @@ export function PlanExecutePage({ plan, planExecution }: PlanExecutePageProps) {
         }}
       >
         {HeadView ? <HeadView {...view} /> : null}
-        <div data-body="" style={{ flex: 1, minHeight: 0, overflowY: 'auto', scrollbarWidth: 'thin' }}>
+        <SheetScrollBody marked>
           {PlanView ? <PlanView {...view} /> : null}
           {SubPlansEditView ? <SubPlansEditView {...view} /> : null}
           <CompleteView state={state} theme={theme} />
@@ -177,8 +162,7 @@ export function PlanExecutePage({ plan, planExecution }: PlanExecutePageProps) {
               <BottomBannerAdView {...view} />
             </div>
           ) : null}
-          <div style={{ height: 100, paddingBottom: 'env(safe-area-inset-bottom)' }} />
-        </div>
+        </SheetScrollBody>
       </div>
     </div>
   );

@@ -1,0 +1,99 @@
+// What the browser tests share around a phone: one fresh phone per test, closed after
+// it; the test-only pages under e2e/pages/, opened once they say they are ready; the
+// calls into the `window.e2e` object such a page exposes; English texts over the
+// shipped message file; and screenshots in test-results/.
+import { mkdirSync } from 'node:fs';
+import type { Page } from 'playwright-core';
+import { afterEach } from 'vitest';
+import { baseUrl, openPhone, type Phone } from './browser';
+
+export interface TestPageOpening {
+  /** Appended to the page's address, e.g. "?lang=de-DE". */
+  query?: string;
+  /** More Chromium switches. */
+  extraArgs?: string[];
+  /** Texts laid over the shipped English messages. */
+  english?: Record<string, string>;
+}
+
+/**
+ * Phones for the tests of a file: each one `open()` starts is closed after its test,
+ * whether the test passed or not, so that every test starts on a fresh profile.
+ */
+export function phonePerTest() {
+  const opened: Phone[] = [];
+  afterEach(async () => {
+    for (const phone of opened.splice(0)) await phone.close();
+  });
+  const open = async (extraArgs: string[] = []): Promise<Phone> => {
+    const phone = await openPhone(extraArgs);
+    opened.push(phone);
+    return phone;
+  };
+  return {
+    open,
+    /** A phone on e2e/pages/<name>.html, once the page is ready; `english` is laid over
+     * the shipped message file first (see overlayEnglish). */
+    async openOn(name: string, { query = '', extraArgs = [], english }: TestPageOpening = {}): Promise<Phone> {
+      const phone = await open(extraArgs);
+      if (english) await overlayEnglish(phone, english);
+      await gotoTestPage(phone.page, name, query);
+      return phone;
+    },
+  };
+}
+
+/** Opens e2e/pages/<name>.html (with `query`, e.g. "?lang=de-DE") and waits until the
+ * page has set `window.e2eReady`. */
+export async function gotoTestPage(page: Page, name: string, query = ''): Promise<void> {
+  await page.goto(`${baseUrl()}/e2e/pages/${name}.html${query}`);
+  await waitForTestPage(page);
+}
+
+/** Waits until the test page in `page` has set `window.e2eReady`, after a reload say. */
+export async function waitForTestPage(page: Page): Promise<void> {
+  await page.waitForFunction(() => (window as unknown as { e2eReady?: boolean }).e2eReady === true);
+}
+
+/** What a test page's #result line says. */
+export const resultText = (p: Phone): Promise<string | null> => p.page.locator('#result').textContent();
+
+/**
+ * Runs `call` in the page on its `window.e2e` object with `arg`. The function travels as
+ * its source text, so it may use nothing but its two parameters.
+ */
+export function callTestApi<Api, R>(p: Phone, call: (e2e: Api, arg: string) => R | Promise<R>, arg = ''): Promise<R> {
+  return p.page.evaluate(
+    ([source, a]) => new Function('e2e', 'arg', `return (${source})(e2e, arg)`)((window as unknown as { e2e: Api }).e2e, a),
+    [call.toString(), arg] as const,
+  ) as Promise<R>;
+}
+
+/** The rows of `sql` on the database of a test page whose `window.e2e` has `run`. */
+export function runSql(p: Phone, sql: string, args: unknown[] = []): Promise<Array<Record<string, unknown>>> {
+  return p.page.evaluate(
+    ([s, a]) => (window as unknown as { e2e: { run(sql: string, args: unknown[]): Promise<unknown[]> } }).e2e.run(s, a),
+    [sql, args] as const,
+  ) as Promise<Array<Record<string, unknown>>>;
+}
+
+/** Lays `texts` over the message file the build ships, so that screenshots show words
+ * rather than keys. Call it before the page loads. */
+export async function overlayEnglish(p: Phone, texts: Record<string, string>): Promise<void> {
+  await p.page.route('**/assets/message/en.json', async (route) => {
+    const shipped = (await (await route.fetch()).json()) as Record<string, string>;
+    await route.fulfill({ json: { ...shipped, ...texts } });
+  });
+}
+
+/** Saves what the page shows as test-results/<name>.png. */
+export async function shot(p: Phone, name: string): Promise<void> {
+  mkdirSync('test-results', { recursive: true });
+  await p.page.screenshot({ path: `test-results/${name}.png` });
+}
+
+/** Waits until the app has left its cover and shows the home page. */
+export async function homeShown(p: Phone): Promise<void> {
+  await p.page.locator('[data-page="home"]').waitFor({ state: 'visible', timeout: 20_000 });
+  await p.page.locator('[data-testid="cover"]').waitFor({ state: 'detached', timeout: 20_000 });
+}
