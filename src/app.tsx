@@ -52,7 +52,7 @@ import { IntlTool } from './tool/intl/intlTool';
 import { LanguageTool, message, textDirection } from './tool/intl/languageTool';
 import { LoginStorageTool } from './tool/localStorage/loginStorageTool';
 import { AmountTool } from './tool/number/amountTool';
-import { PlanCategoryTool } from './tool/plan/planCategoryTool';
+import { PlanCategoryTool } from './tool/plan/categoryTool';
 import type { AppTheme } from './tool/ui/appTheme';
 import { AppThemeTool } from './tool/ui/appThemeTool';
 import { debugLog } from './tool/util/debugLog';

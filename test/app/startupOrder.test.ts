@@ -32,7 +32,7 @@ import { SoundVibrationStorageTool } from '../../src/tool/localStorage/soundVibr
 import { UiStorageTool } from '../../src/tool/localStorage/uiStorageTool';
 import { UserAppRecordStorageTool } from '../../src/tool/localStorage/userAppRecordStorageTool';
 import { LocalNotificationTool } from '../../src/tool/notification/localNotificationTool';
-import { PlanCategoryTool } from '../../src/tool/plan/planCategoryTool';
+import { PlanCategoryTool } from '../../src/tool/plan/categoryTool';
 import { SoundPoolTool } from '../../src/tool/soundVibration/sdounPoolTool';
 import { HomeWidgetTool } from '../../src/tool/widget/homeWidgetTool';
 import { LoginModel } from '../../src/model/loginModel';

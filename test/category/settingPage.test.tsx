@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PlanCategoryDao } from '../../src/db/dao/plan/categoryDao';
 import { PlanDao } from '../../src/db/dao/planDao';
 import { planCategorySettingRoute } from '../../src/page/category/settingPage';
-import { PlanCategoryTool } from '../../src/tool/plan/planCategoryTool';
+import { PlanCategoryTool } from '../../src/tool/plan/categoryTool';
 import { freshDatabase } from '../support/db';
 import { listRow, sectionRow } from '../support/listFixtures';
 import { plan } from '../support/planFixtures';

@@ -13,7 +13,7 @@ import { LoginProvider } from '../../src/state/loginProvider';
 import { PlanProvider } from '../../src/state/planProvider';
 import { SqliteTool } from '../../src/tool/db/sqliteTool';
 import { FirebaseCrashlyticsTool } from '../../src/tool/firebase/firebaseCrashlyticsTool';
-import { PlanCategoryTool } from '../../src/tool/plan/planCategoryTool';
+import { PlanCategoryTool } from '../../src/tool/plan/categoryTool';
 import { DAY_ALL_DONE, DAY_NOTHING_DONE, DAY_PARTLY_DONE, PlanTool } from '../../src/tool/plan/planTool';
 import { ReminderTool } from '../../src/tool/reminder/reminderTool';
 import { useDebugLog } from '../../src/tool/util/debugLog';

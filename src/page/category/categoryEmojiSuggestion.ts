@@ -4,7 +4,7 @@
 import type { PlanCategoryModel } from '../../model/plan/categoryModel';
 import type { BuildContext } from '../../platform/navigator';
 import type { PlanCategoryProvider } from '../../state/planCategoryProvider';
-import { PlanCategoryTool } from '../../tool/plan/planCategoryTool';
+import { PlanCategoryTool } from '../../tool/plan/categoryTool';
 import { UNCHOSEN_ICON } from './editPage';
 
 /** For a row the editor just created; gives whether an emoji was stored. */

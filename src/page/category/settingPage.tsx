@@ -23,7 +23,7 @@ import { useNotifierListener, useProvider, useWatch } from '../../state/provider
 import { DialogTool } from '../../tool/dialog/dialogTool';
 import { FloatingTool } from '../../tool/dialog/floatingTool';
 import { message } from '../../tool/intl/languageTool';
-import { PlanCategoryTool } from '../../tool/plan/planCategoryTool';
+import { PlanCategoryTool } from '../../tool/plan/categoryTool';
 import { SerialQueue } from '../../tool/plan/serialQueue';
 import type { AppTheme } from '../../tool/ui/appTheme';
 import { AppThemeTool } from '../../tool/ui/appThemeTool';

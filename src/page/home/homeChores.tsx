@@ -17,7 +17,7 @@ import { AppLockStorageTool } from '../../tool/localStorage/appLockStorageTool';
 import { QuickAccessAssistStorageTool } from '../../tool/localStorage/quickAccessAssistStorageTool';
 import { UserAppRecordStorageTool } from '../../tool/localStorage/userAppRecordStorageTool';
 import { LocalNotificationTool } from '../../tool/notification/localNotificationTool';
-import { PlanCategoryTool } from '../../tool/plan/planCategoryTool';
+import { PlanCategoryTool } from '../../tool/plan/categoryTool';
 import { ReminderTool } from '../../tool/reminder/reminderTool';
 import { debugLog } from '../../tool/util/debugLog';
 

@@ -15,7 +15,7 @@ import { SIGNED_OUT_USER_ID, type LoginProvider } from '../../state/loginProvide
 import type { PlanProvider } from '../../state/planProvider';
 import { SqliteTool } from '../../tool/db/sqliteTool';
 import { FirebaseCrashlyticsTool } from '../../tool/firebase/firebaseCrashlyticsTool';
-import { PlanCategoryTool } from '../../tool/plan/planCategoryTool';
+import { PlanCategoryTool } from '../../tool/plan/categoryTool';
 import { PlanTool } from '../../tool/plan/planTool';
 import { SerialQueue } from '../../tool/plan/serialQueue';
 import { ReminderTool } from '../../tool/reminder/reminderTool';

@@ -8,7 +8,7 @@ import { useAssetBundle } from '../../src/platform/assetBundle';
 import { MemoryAssetBundle } from '../../src/platform/assetBundle/memory';
 import { LanguageTool } from '../../src/tool/intl/languageTool';
 import { languageOfLocale } from '../../src/tool/intl/languageTable';
-import { PlanCategoryTool } from '../../src/tool/plan/planCategoryTool';
+import { PlanCategoryTool } from '../../src/tool/plan/categoryTool';
 import { SqliteTool } from '../../src/tool/db/sqliteTool';
 import { freshDatabase } from '../support/db';
 import { logLines, ruleList, rulePlan, storePlans, USER } from '../support/ruleFixtures';
