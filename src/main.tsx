@@ -7,57 +7,14 @@ import { MirevakApp } from './app';
 import { coverColor, coverSystemUiOverlayStyle } from './appCover';
 import { appearance, type Brightness } from './platform/brightness';
 import { afterNextFrame } from './platform/frame';
-import { AmountThousandSeparatorProvider } from './state/amountThousandSeparatorProvider';
-import { AppLanguageProvider } from './state/appLanguageProvider';
-import { AppLockProvider } from './state/appLockProvider';
-import { AppThemeProvider } from './state/appThemeProvider';
-import { CalendarProvider } from './state/calendarProvider';
 import type { ChangeNotifier } from './state/changeNotifier';
-import { DevelopmentProvider } from './state/developmentProvider';
-import { HomePageProvider } from './state/homePageProvider';
-import { IndexSettingProvider } from './state/indexSettingProvider';
-import { LoginProvider } from './state/loginProvider';
-import { PlanCategoryProvider } from './state/planCategoryProvider';
-import { PlanCompletedProvider } from './state/planCompletedProvider';
-import { PlanCountDataProvider } from './state/planCountDataProvider';
-import { PlanDataProvider } from './state/planDataProvider';
-import { PlanFinishAnimationProvider } from './state/planFinishAnimationProvider';
-import { PlanIconChangeProvider } from './state/planIconChangeProvider';
-import { PlanPlannedDataProvider } from './state/planPlannedDataProvider';
-import { PlanProvider } from './state/planProvider';
 import { ProviderScope } from './state/providerScope';
-import { SoundVibrationProvider } from './state/soundVibrationProvider';
-import { UiProvider } from './state/uiProvider';
 import { FirebaseCrashlyticsTool } from './tool/firebase/firebaseCrashlyticsTool';
 import { cssColor } from './tool/ui/colorTool';
 import { phoneColumn, setAppViewport } from './tool/ui/designTool';
+import { buildProviderTree } from './state/providerTree';
 
-/** The app-wide notifiers, outermost first; each factory is called once per tree. */
-export const providerFactories: readonly (() => ChangeNotifier)[] = [
-  () => new DevelopmentProvider(),
-  () => AppLanguageProvider.getDefaultProvider(),
-  () => AppThemeProvider.defaultProvider,
-  () => UiProvider.defaultProvider,
-  () => LoginProvider.defaultProvider,
-  () => CalendarProvider.defaultProvider,
-  () => AppLockProvider.defaultProvider,
-  () => AmountThousandSeparatorProvider.defaultProvider,
-  () => PlanProvider.defaultProvider,
-  () => PlanDataProvider.defaultProvider,
-  () => PlanCompletedProvider.defaultProvider,
-  () => PlanPlannedDataProvider.defaultProvider,
-  () => PlanCategoryProvider.defaultProvider,
-  () => PlanFinishAnimationProvider.defaultProvider,
-  () => PlanCountDataProvider.defaultProvider,
-  () => PlanIconChangeProvider.defaultProvider,
-  () => IndexSettingProvider.defaultProvider,
-  () => HomePageProvider.defaultProvider,
-  () => SoundVibrationProvider.defaultProvider,
-];
-
-export function buildProviderTree(): ChangeNotifier[] {
-  return providerFactories.map((make) => make());
-}
+export { buildProviderTree, providerFactories } from './state/providerTree';
 
 /** The root view: empty on the first frame (only the cover colour of the column shows),
  * then the provider tree around the application view, for the life of the process. */

@@ -12,41 +12,14 @@ import { calendarDayKey } from '../../src/page/home/calendarDays';
 import { IndexView } from '../../src/page/home/indexView';
 import type { IndexViewState } from '../../src/page/home/indexViewState';
 import { NavigatorHost, navigatorHistory } from '../../src/platform/navigator';
-import { AppLanguageProvider } from '../../src/state/appLanguageProvider';
-import { AppThemeProvider } from '../../src/state/appThemeProvider';
-import { CalendarProvider } from '../../src/state/calendarProvider';
 import { HomePageProvider } from '../../src/state/homePageProvider';
-import { IndexSettingProvider } from '../../src/state/indexSettingProvider';
-import { LoginProvider } from '../../src/state/loginProvider';
-import { PlanCategoryProvider } from '../../src/state/planCategoryProvider';
-import { PlanCompletedProvider } from '../../src/state/planCompletedProvider';
-import { PlanCountDataProvider } from '../../src/state/planCountDataProvider';
-import { PlanDataProvider } from '../../src/state/planDataProvider';
-import { PlanIconChangeProvider } from '../../src/state/planIconChangeProvider';
-import { PlanPlannedDataProvider } from '../../src/state/planPlannedDataProvider';
-import { PlanProvider } from '../../src/state/planProvider';
 import { ProviderScope } from '../../src/state/providerScope';
-import { SoundVibrationProvider } from '../../src/state/soundVibrationProvider';
 import { LanguageTool } from '../../src/tool/intl/languageTool';
 import { dayParts, dayStartAfter } from '../../src/tool/util/localDay';
+import { buildProviderTree } from '../../src/state/providerTree';
 
-const home = HomePageProvider.defaultProvider;
-const providers = [
-  AppThemeProvider.defaultProvider,
-  AppLanguageProvider.getDefaultProvider(),
-  LoginProvider.defaultProvider,
-  CalendarProvider.defaultProvider,
-  IndexSettingProvider.defaultProvider,
-  PlanProvider.defaultProvider,
-  PlanDataProvider.defaultProvider,
-  PlanCountDataProvider.defaultProvider,
-  PlanCompletedProvider.defaultProvider,
-  PlanPlannedDataProvider.defaultProvider,
-  PlanCategoryProvider.defaultProvider,
-  PlanIconChangeProvider.defaultProvider,
-  SoundVibrationProvider.defaultProvider,
-  home,
-];
+const providers = buildProviderTree();
+const home = providers.find((p): p is HomePageProvider => p instanceof HomePageProvider)!;
 let state: IndexViewState | null = null;
 
 function plan(title: string, icon: string, repeatType: number, startDate: number): PlanModel {
