@@ -2,7 +2,6 @@
 // untouched. The check mark pops that same EmojiIcon with the chosen emoji; the back
 // control pops nothing and leaves the given EmojiIcon as it was.
 import { useEffect, useState } from 'react';
-import { CheckIcon } from '../../component/amount/keyIcons';
 import { CommonPage } from '../../component/common/commonPage';
 import { useBuildContext, useNavigator } from '../../platform/navigator';
 import { AppLanguageProvider } from '../../state/appLanguageProvider';
@@ -15,7 +14,7 @@ import type { EmojiIcon } from '../../tool/plan/iconTool';
 import type { AppTheme } from '../../tool/ui/appTheme';
 import { cssColor } from '../../tool/ui/colorTool';
 import { fontSize, height, width } from '../../tool/ui/designTool';
-import { IconGroupViews, PAGE_PADDING, useProgressiveIconGroups } from '../plan/edit/iconGroupsView';
+import { HeadFinishButton, IconGroupViews, PAGE_PADDING, useProgressiveIconGroups } from '../plan/edit/iconGroupsView';
 
 export interface EmojiIconSelectPageProps {
   /** The caller's own object: the check mark sets its emoji and pops it. */
@@ -75,25 +74,6 @@ export function EmojiIconSelectPage({ emojiIcon }: EmojiIconSelectPageProps) {
   );
 }
 
-function HeadFinishButton({ theme, onTap }: { theme: AppTheme; onTap: () => void }) {
-  return (
-    <button
-      type="button"
-      data-button="finish"
-      aria-label={message('confirm')}
-      onClick={onTap}
-      style={{
-        background: 'transparent',
-        border: 'none',
-        padding: `${height(16)}px ${width(16)}px`,
-        cursor: 'pointer',
-        WebkitTapHighlightColor: 'transparent',
-      }}
-    >
-      <CheckIcon size={width(26)} color={cssColor(theme.textColor)} />
-    </button>
-  );
-}
 
 /** The chosen emoji in a round badge; the list's colour is not shown here. */
 function SelectedIconView({ theme, icon }: { theme: AppTheme; icon: string }) {

@@ -15,7 +15,7 @@ import { PlanIconTool } from '../../../tool/plan/iconTool';
 import type { AppTheme } from '../../../tool/ui/appTheme';
 import { cssColor, withOpacity } from '../../../tool/ui/colorTool';
 import { fontSize, height, width } from '../../../tool/ui/designTool';
-import { IconGrid, IconGroupViews, PAGE_PADDING, SectionHeading, useProgressiveIconGroups } from './iconGroupsView';
+import { IconGrid, IconGroupViews, PAGE_PADDING, SectionHeading, useProgressiveIconGroups, HeadFinishButton } from './iconGroupsView';
 
 /** The chosen emoji and the preview sit on the plan's colour at this opacity. */
 const TINT = 0.3;
@@ -79,25 +79,6 @@ export function PlanIconEditPage({ plan }: PlanIconEditPageProps) {
   );
 }
 
-function HeadFinishButton({ theme, onTap }: { theme: AppTheme; onTap: () => void }) {
-  return (
-    <button
-      type="button"
-      data-button="finish"
-      aria-label={message('confirm')}
-      onClick={onTap}
-      style={{
-        background: 'transparent',
-        border: 'none',
-        padding: `${height(16)}px ${width(16)}px`,
-        cursor: 'pointer',
-        WebkitTapHighlightColor: 'transparent',
-      }}
-    >
-      <CheckIcon size={width(26)} color={cssColor(theme.textColor)} />
-    </button>
-  );
-}
 
 /** The preview: the emoji on a disc of the plan's colour, in a round badge. */
 function SelectedIconView({ theme, plan }: { theme: AppTheme; plan: PlanModel }) {

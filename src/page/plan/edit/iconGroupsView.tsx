@@ -2,12 +2,13 @@
 // columns. The groups come in one by one after the page opens, so the first frame draws
 // one group and not all 544 emoji at once.
 import { useEffect, useState, type ReactNode } from 'react';
+import { CheckIcon } from '../../../component/amount/keyIcons';
 import { afterNextFrame } from '../../../platform/frame';
 import { message } from '../../../tool/intl/languageTool';
 import { PlanIconTool, type IconGroup } from '../../../tool/plan/iconTool';
 import type { AppTheme } from '../../../tool/ui/appTheme';
 import { cssColor } from '../../../tool/ui/colorTool';
-import { fontSize, width } from '../../../tool/ui/designTool';
+import { fontSize, height, width } from '../../../tool/ui/designTool';
 
 /** The second group follows the first frame after this long ... */
 export const FIRST_GROUP_DELAY_MS = 500;
@@ -109,5 +110,26 @@ export function IconGroupViews({ theme, groups, cellColor, onTap }: IconGroupVie
         </section>
       ))}
     </>
+  );
+}
+
+/** The check mark at the end of an icon page's head. */
+export function HeadFinishButton({ theme, onTap }: { theme: AppTheme; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      data-button="finish"
+      aria-label={message('confirm')}
+      onClick={onTap}
+      style={{
+        background: 'transparent',
+        border: 'none',
+        padding: `${height(16)}px ${width(16)}px`,
+        cursor: 'pointer',
+        WebkitTapHighlightColor: 'transparent',
+      }}
+    >
+      <CheckIcon size={width(26)} color={cssColor(theme.textColor)} />
+    </button>
   );
 }
