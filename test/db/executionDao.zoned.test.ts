@@ -46,6 +46,9 @@ describe.each(DAYS)('the day %s runs from its local midnight to that of %s', (da
     // every plan of the user: another plan's check-in is in, as it should be
     expect(ids(await dao.getItemByDateTimeIsCompleted(time, USER)).sort()).toEqual(['at-start', 'before-end', 'other-plan']);
     expect((await dao.getItemByPlanDateTime(PLAN, { date_time: time }))?.id).toBe('before-end');
+    // the one-read form a day's list uses answers each plan the same way
+    const onDay = await dao.getItemByPlanDateTimeReader(time);
+    expect([onDay(PLAN)?.id, onDay('plan-b')?.id, onDay('no-such-plan')]).toEqual(['before-end', 'other-plan', null]);
   });
 
   it('counts only done check-ins of that day', async () => {

@@ -150,6 +150,28 @@ export class PlanExecutionDao extends BaseDao<PlanExecutionModel> {
     return this.first({ where, whereArgs, orderBy: `${UPDATE_TIME} desc` });
   }
 
+  /**
+   * What `getItemByPlanDateTime` gives for each plan on the local day of `day`, in one
+   * read: a day's list asks it of every plan it shows. Rows are turned into records only
+   * for the plans asked for.
+   */
+  async getItemByPlanDateTimeReader(day: number): Promise<(planId: string) => PlanExecutionModel | null> {
+    const rows = await this.searchList({
+      where: `${LIVE_WHERE} and ( ${DATE_TIME} >= ? and ${DATE_TIME} < ?)`,
+      whereArgs: [...LIVE_ARGS, ...dayWindow(day)],
+      orderBy: `${UPDATE_TIME} desc`,
+    });
+    const latest = new Map<string, (typeof rows)[number]>();
+    for (const row of rows) {
+      const planId = String(row[PLAN_ID]);
+      if (!latest.has(planId)) latest.set(planId, row);
+    }
+    return (planId) => {
+      const row = latest.get(planId);
+      return row ? PlanExecutionModel.fromSqlMap(row) : null;
+    };
+  }
+
   /** The plan's earliest own check-in with start <= date_time < end, of whichever user. */
   async getItemByDateTimeInterval(end: number, planId: string, start: number): Promise<PlanExecutionModel | null> {
     return this.first({

@@ -111,8 +111,10 @@ async function listOneOffPlansDatedOnDay(builder: DayListBuilder, userId: number
 }
 
 async function listRepeatingPlans(builder: DayListBuilder, userId: number, day: number, today: number, firstWeekday: number) {
-  for (const plan of await PlanDao.instance.getRepeatItemListByUserId(userId)) {
-    const onDay = await PlanExecutionDao.instance.getItemByPlanDateTime(plan.id, { date_time: day });
+  const plans = await PlanDao.instance.getRepeatItemListByUserId(userId);
+  const checkInOnDay = await PlanExecutionDao.instance.getItemByPlanDateTimeReader(day);
+  for (const plan of plans) {
+    const onDay = checkInOnDay(plan.id);
     switch (plan.repeat_type) {
       case REPEAT_DAILY:
       case REPEAT_YEARLY:
