@@ -89,8 +89,12 @@ async function listOpenOneOffPlans(builder: DayListBuilder, userId: number, day:
 /** One-off plans with a completed check-in on the day. A plan that is gone (or marked
  * deleted) is left out. */
 async function listOneOffPlansDoneOnDay(builder: DayListBuilder, userId: number, day: number) {
-  for (const checkIn of await PlanExecutionDao.instance.getItemByDateTimeIsCompleted(day, userId)) {
-    const plan = await PlanDao.instance.getItemById(checkIn.plan_id);
+  const checkIns = await PlanExecutionDao.instance.getItemByDateTimeIsCompleted(day, userId);
+  // one read for the plans of all of them: a past day holds a check-in of nearly every plan
+  const planIds = [...new Set(checkIns.map((checkIn) => checkIn.plan_id))];
+  const plans = new Map((await PlanDao.instance.getPlanListByIds(planIds)).map((plan) => [plan.id, plan]));
+  for (const checkIn of checkIns) {
+    const plan = plans.get(checkIn.plan_id);
     if (plan && plan.is_deleted === 0 && plan.repeat_type === REPEAT_ONCE) builder.list(plan, PlanListStatus.dueOrDone, checkIn);
   }
 }
