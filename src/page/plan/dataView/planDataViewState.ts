@@ -171,6 +171,8 @@ export class PlanDataViewState {
   async onControllerNotice(dateTime: number): Promise<void> {
     this.dateTime = dateTime;
     await this.loadData();
+    // the day's rows show first; the check-in counts read every check-in and follow
+    this.rebuild();
     await this.loadExecutionByPlanCountData();
     this.rebuild();
   }
