@@ -64,12 +64,18 @@ export class IndexViewData {
     void handleLaunchAppNotification({ ...this.context, loginProvider: this.providers.loginProvider });
     this.providers.homePageProvider.update({ indexViewSelectedDateTime: this.state.dateTime });
     this.loadFuturePlanDates();
-    return this.loadData();
+    // the day list loads the same day at its own first frame: asking it again here would
+    // read the whole day twice at every start
+    return this.loadBadges();
   }
 
   /** The day list, then the badges, then a redraw. */
   loadData(): Promise<void> {
     this.state.loadPlanData();
+    return this.loadBadges();
+  }
+
+  private loadBadges(): Promise<void> {
     return this.badges
       .loadPlanDailyCompleteData()
       .then(() => this.state.rebuild())
