@@ -1,6 +1,6 @@
 // A small centred card for editing one short text: a title, a text field with a counter,
 // cancel and confirm. It pops the text after confirm and nothing after cancel.
-import { useEffect, useLayoutEffect, useRef, useState, type ChangeEvent, type CSSProperties } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ChangeEvent, type CSSProperties, type MutableRefObject, type RefObject } from 'react';
 import { useBuildContext, useNavigator } from '../../platform/navigator';
 import { AppLanguageProvider } from '../../state/appLanguageProvider';
 import { AppThemeProvider } from '../../state/appThemeProvider';
@@ -79,6 +79,29 @@ export function applyTextEdit(content: string, old: TextFieldValue, next: TextFi
 }
 
 /** Confirm takes a text with something besides white space in it. */
+/** What a text field holds and where its cursor is. */
+export const fieldValueOf = (element: HTMLInputElement | HTMLTextAreaElement): TextFieldValue => ({
+  text: element.value,
+  selectionStart: element.selectionStart ?? element.value.length,
+  selectionEnd: element.selectionEnd ?? element.value.length,
+});
+
+/** Keeps a field under the length rule showing what the rule left, with the cursor
+ * where it put it, and remembers that as the last accepted state. */
+export function useShownFieldValue(
+  input: RefObject<HTMLInputElement | HTMLTextAreaElement | null>,
+  field: TextFieldValue,
+  lastSelection: MutableRefObject<TextFieldValue>,
+) {
+  useLayoutEffect(() => {
+    const element = input.current;
+    if (!element) return;
+    if (element.value !== field.text) element.value = field.text;
+    if (document.activeElement === element) element.setSelectionRange(field.selectionStart, field.selectionEnd);
+    lastSelection.current = field;
+  }, [input, field, lastSelection]);
+}
+
 export const canConfirmText = (content: string): boolean => content.trim().length > 0;
 
 export interface TextEditPageProps {
@@ -112,14 +135,7 @@ export function TextEditPage({ text, title = null, maxLength = 20, minLines = 2,
     return () => floatingTool.dismissAll();
   }, [floatingTool, context]);
 
-  // the field shows what the rules left, with the cursor where they put it
-  useLayoutEffect(() => {
-    const element = input.current;
-    if (!element) return;
-    if (element.value !== field.text) element.value = field.text;
-    if (document.activeElement === element) element.setSelectionRange(field.selectionStart, field.selectionEnd);
-    lastSelection.current = field;
-  }, [field]);
+  useShownFieldValue(input, field, lastSelection);
 
   const onChange = (event: ChangeEvent<HTMLTextAreaElement>) => {
     const element = event.target;

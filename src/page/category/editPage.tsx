@@ -1,8 +1,8 @@
 // A small card over the page below that creates a list or a section, or renames one and
 // changes its emoji. Confirm stores the row, tells the list views and pops the row;
 // cancel pops nothing and stores nothing.
-import { useEffect, useLayoutEffect, useReducer, useRef, useState, type ChangeEvent, type CSSProperties } from 'react';
-import { applyTextEdit, type TextFieldValue } from '../../component/common/textEditPage';
+import { useEffect, useReducer, useRef, useState, type ChangeEvent, type CSSProperties } from 'react';
+import { applyTextEdit, fieldValueOf, type TextFieldValue, useShownFieldValue } from '../../component/common/textEditPage';
 import { ScaleFadeRoute } from '../../component/pageRoute/scaleFadeRoute';
 import { SlideAroundRoute } from '../../component/pageRoute/slideAroundRoute';
 import { PlanCategoryDao } from '../../db/dao/plan/categoryDao';
@@ -226,20 +226,8 @@ function TitleField({ theme, initial, onTitle }: { theme: AppTheme; initial: str
   const [field, setField] = useState<TextFieldValue>({ text: initial, selectionStart: initial.length, selectionEnd: initial.length });
   const lastSelection = useRef<TextFieldValue>(field);
 
-  // the field shows what the rule left, with the cursor where it put it
-  useLayoutEffect(() => {
-    const element = input.current;
-    if (!element) return;
-    if (element.value !== field.text) element.value = field.text;
-    if (document.activeElement === element) element.setSelectionRange(field.selectionStart, field.selectionEnd);
-    lastSelection.current = field;
-  }, [field]);
+  useShownFieldValue(input, field, lastSelection);
 
-  const valueOf = (element: HTMLInputElement): TextFieldValue => ({
-    text: element.value,
-    selectionStart: element.selectionStart ?? element.value.length,
-    selectionEnd: element.selectionEnd ?? element.value.length,
-  });
 
   const commit = (next: TextFieldValue) => {
     const { value, accepted } = applyTextEdit(content, lastSelection.current, next, TITLE_MAX_LENGTH);
@@ -253,10 +241,10 @@ function TitleField({ theme, initial, onTitle }: { theme: AppTheme; initial: str
   const onChange = (event: ChangeEvent<HTMLInputElement>) => {
     // an input method still composing keeps its text until it commits
     if ((event.nativeEvent as InputEvent).isComposing) {
-      lastSelection.current = valueOf(event.target);
+      lastSelection.current = fieldValueOf(event.target);
       return;
     }
-    commit(valueOf(event.target));
+    commit(fieldValueOf(event.target));
   };
 
   const style: CSSProperties = {
@@ -286,9 +274,9 @@ function TitleField({ theme, initial, onTitle }: { theme: AppTheme; initial: str
       autoComplete="off"
       onChange={onChange}
       onSelect={() => {
-        if (input.current) lastSelection.current = valueOf(input.current);
+        if (input.current) lastSelection.current = fieldValueOf(input.current);
       }}
-      onCompositionEnd={(event) => commit(valueOf(event.currentTarget))}
+      onCompositionEnd={(event) => commit(fieldValueOf(event.currentTarget))}
       onKeyDown={(event) => {
         // done leaves the card as it is: only the confirm button saves
         if (event.key === 'Enter') event.preventDefault();

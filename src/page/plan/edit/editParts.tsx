@@ -9,7 +9,7 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
-import { applyTextEdit, type TextFieldValue } from '../../../component/common/textEditPage';
+import { applyTextEdit, fieldValueOf, type TextFieldValue } from '../../../component/common/textEditPage';
 import type { BuildContext } from '../../../platform/navigator';
 import type { AppTheme } from '../../../tool/ui/appTheme';
 import { cssColor } from '../../../tool/ui/colorTool';
@@ -182,12 +182,6 @@ export interface LimitedTextFieldProps {
 
 type FieldElement = HTMLInputElement | HTMLTextAreaElement;
 
-const fieldValue = (element: FieldElement): TextFieldValue => ({
-  text: element.value,
-  selectionStart: element.selectionStart ?? element.value.length,
-  selectionEnd: element.selectionEnd ?? element.value.length,
-});
-
 /** A field of at most `limit` characters; a change that would leave more than `limit`
  * UTF-16 code units is undone with the cursor one place back. */
 export function LimitedTextField({ initialText, limit, onAccepted, onDone, multiline = false, placeholder, autoFocus, label, className, style, inputRef }: LimitedTextFieldProps) {
@@ -209,7 +203,7 @@ export function LimitedTextField({ initialText, limit, onAccepted, onDone, multi
   };
 
   const onChange = (event: ChangeEvent<FieldElement>) => {
-    const next = fieldValue(event.target);
+    const next = fieldValueOf(event.target);
     // an input method still composing keeps its text until it commits
     if ((event.nativeEvent as InputEvent).isComposing) {
       last.current = next;
@@ -242,9 +236,9 @@ export function LimitedTextField({ initialText, limit, onAccepted, onDone, multi
     onChange,
     onKeyDown,
     onSelect: (event: { currentTarget: FieldElement }) => {
-      last.current = fieldValue(event.currentTarget);
+      last.current = fieldValueOf(event.currentTarget);
     },
-    onCompositionEnd: (event: { currentTarget: FieldElement }) => commit(fieldValue(event.currentTarget)),
+    onCompositionEnd: (event: { currentTarget: FieldElement }) => commit(fieldValueOf(event.currentTarget)),
     style: {
       width: '100%',
       boxSizing: 'border-box',

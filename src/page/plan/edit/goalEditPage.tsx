@@ -1,8 +1,8 @@
 // The goal of a plan: all done, reach an amount in a unit, or record a value in a unit.
 // The page works on a copy of the goal it was given and pops the copy after "confirm",
 // nothing after "cancel"; it never writes to storage.
-import { useEffect, useLayoutEffect, useRef, useState, type ChangeEvent, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
-import { applyTextEdit, type TextFieldValue } from '../../../component/common/textEditPage';
+import { useEffect, useRef, useState, type ChangeEvent, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
+import { applyTextEdit, fieldValueOf, type TextFieldValue, useShownFieldValue } from '../../../component/common/textEditPage';
 import { CustomButton } from '../../../component/common/widget/button';
 import { PlanGoalModel } from '../../../model/plan/goalModel';
 import { useBuildContext, useNavigator } from '../../../platform/navigator';
@@ -199,20 +199,8 @@ function AmountField({ theme, initialText, onText }: { theme: AppTheme; initialT
   const accepted = useRef(initialText);
   const lastSelection = useRef(field);
 
-  // the field shows what the length rule left, with the cursor where it put it
-  useLayoutEffect(() => {
-    const element = input.current;
-    if (!element) return;
-    if (element.value !== field.text) element.value = field.text;
-    if (document.activeElement === element) element.setSelectionRange(field.selectionStart, field.selectionEnd);
-    lastSelection.current = field;
-  }, [field]);
+  useShownFieldValue(input, field, lastSelection);
 
-  const valueOf = (element: HTMLInputElement): TextFieldValue => ({
-    text: element.value,
-    selectionStart: element.selectionStart ?? element.value.length,
-    selectionEnd: element.selectionEnd ?? element.value.length,
-  });
   const commit = (next: TextFieldValue) => {
     const edit = applyTextEdit(accepted.current, lastSelection.current, next, GOAL_AMOUNT_MAX_LENGTH);
     setField({ ...edit.value });
@@ -222,7 +210,7 @@ function AmountField({ theme, initialText, onText }: { theme: AppTheme; initialT
     }
   };
   const onChange = (event: ChangeEvent<HTMLInputElement>) => {
-    const next = valueOf(event.target);
+    const next = fieldValueOf(event.target);
     // an input method still composing keeps its text until it commits
     if ((event.nativeEvent as InputEvent).isComposing) {
       lastSelection.current = next;
@@ -257,9 +245,9 @@ function AmountField({ theme, initialText, onText }: { theme: AppTheme; initialT
       onClick={(event) => event.stopPropagation()}
       onChange={onChange}
       onSelect={(event) => {
-        lastSelection.current = valueOf(event.currentTarget);
+        lastSelection.current = fieldValueOf(event.currentTarget);
       }}
-      onCompositionEnd={(event) => commit(valueOf(event.currentTarget))}
+      onCompositionEnd={(event) => commit(fieldValueOf(event.currentTarget))}
       onKeyDown={(event) => {
         // "done" closes the keyboard and leaves the amount as it is
         if (event.key === 'Enter') event.currentTarget.blur();
