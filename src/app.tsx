@@ -29,7 +29,7 @@ import { HomePage } from './page/homePage';
 import { appearance } from './platform/brightness';
 import { methodChannel, type MethodCall } from './platform/channels';
 import { WIDGET_COMPLETE_TASK_CHANNEL, WIDGET_REFRESH_CHANNEL } from './platform/channels/channelNames';
-import { afterNextFrame } from './platform/frame';
+import { PendingFrames } from './platform/frame';
 import { deviceLocale } from './platform/locale';
 import { NavigatorHost, NavigatorState, navigatorHistory } from './platform/navigator';
 import { AppLanguageProvider } from './state/appLanguageProvider';
@@ -99,7 +99,7 @@ export class MirevakAppState {
    * basic configuration runs waits for it, so the home page is never built before the
    * stored login and lock code are in their providers. */
   private resolutions: Promise<void> = Promise.resolve();
-  private readonly pendingFrames = new Set<() => void>();
+  private readonly pendingFrames = new PendingFrames();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly stops: (() => void)[] = [];
   private stopObserving: (() => void) | null = null;
@@ -148,8 +148,7 @@ export class MirevakAppState {
     this.disposed = true;
     for (const stop of this.stops.splice(0)) stop();
     this.stopObserving?.();
-    for (const cancel of this.pendingFrames) cancel();
-    this.pendingFrames.clear();
+    this.pendingFrames.cancelAll();
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
     this._appThemeProvider.removeListener(this._appThemeListener);
@@ -166,13 +165,11 @@ export class MirevakAppState {
    * failure is logged. */
   private afterFrame(work: () => unknown) {
     if (this.disposed) return;
-    const cancel = afterNextFrame(() => {
-      this.pendingFrames.delete(cancel);
+    this.pendingFrames.add(() => {
       Promise.resolve()
         .then(work)
         .catch((error: unknown) => debugLog('error:', error));
     });
-    this.pendingFrames.add(cancel);
   }
 
   private later(work: () => void, ms: number) {

@@ -5,7 +5,7 @@
 import { createElement, isValidElement, type ReactNode } from 'react';
 import { PlanCategoryDao } from '../../db/dao/plan/categoryDao';
 import type { PlanCategoryModel } from '../../model/plan/categoryModel';
-import { afterNextFrame } from '../../platform/frame';
+import { PendingFrames } from '../../platform/frame';
 import { appLifecycle } from '../../platform/lifecycle';
 import type { BuildContext } from '../../platform/navigator';
 import { AppLanguageProvider } from '../../state/appLanguageProvider';
@@ -77,7 +77,7 @@ export class HomePageState {
   private readonly soundProvider: SoundVibrationProvider;
   private readonly binding: SignInBinding;
 
-  private readonly pendingFrames = new Set<() => void>();
+  private readonly pendingFrames = new PendingFrames();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private stopLifecycle: (() => void) | null = null;
   private disposed = false;
@@ -151,8 +151,7 @@ export class HomePageState {
     this._appLanguageProvider.removeListener(this._rebuildAfterFrame);
     this._appLockProvider.removeListener(this._rebuildAfterFrame);
     PlansViewTool.plansViewIndexController.removeListener(this._rebuildAfterFrame);
-    for (const cancel of this.pendingFrames) cancel();
-    this.pendingFrames.clear();
+    this.pendingFrames.cancelAll();
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
   }
@@ -298,11 +297,7 @@ export class HomePageState {
 
   private afterFrame(work: () => void) {
     if (this.disposed) return;
-    const cancel = afterNextFrame(() => {
-      this.pendingFrames.delete(cancel);
-      work();
-    });
-    this.pendingFrames.add(cancel);
+    this.pendingFrames.add(work);
   }
 
   private later(work: () => void, ms: number) {

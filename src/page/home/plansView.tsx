@@ -3,7 +3,7 @@
 // home page's back key closes the top one first (through PlansViewTool).
 import { useEffect, useReducer, useRef, useState } from 'react';
 import type { PlanCategoryModel } from '../../model/plan/categoryModel';
-import { afterNextFrame } from '../../platform/frame';
+import { PendingFrames } from '../../platform/frame';
 import { HomePageProvider } from '../../state/homePageProvider';
 import { useProvider } from '../../state/providerScope';
 import { message, textDirection } from '../../tool/intl/languageTool';
@@ -34,7 +34,7 @@ export class PlansViewState {
   };
   private readonly keys = new WeakMap<ViewData, number>();
   private nextKey = 1;
-  private readonly pendingFrames = new Set<() => void>();
+  private readonly pendingFrames = new PendingFrames();
 
   private readonly _plansViewIndexListener = () => this.afterFrame(() => this.rebuild());
 
@@ -50,8 +50,7 @@ export class PlansViewState {
   /** The pop callback stays set: it acts on this state's stack, which is then empty. */
   dispose() {
     PlansViewTool.plansViewIndexController.removeListener(this._plansViewIndexListener);
-    for (const cancel of this.pendingFrames) cancel();
-    this.pendingFrames.clear();
+    this.pendingFrames.cancelAll();
   }
 
   _pushView(data: ViewData) {
@@ -105,11 +104,7 @@ export class PlansViewState {
   }
 
   private afterFrame(work: () => void) {
-    const cancel = afterNextFrame(() => {
-      this.pendingFrames.delete(cancel);
-      work();
-    });
-    this.pendingFrames.add(cancel);
+    this.pendingFrames.add(work);
   }
 }
 

@@ -29,3 +29,21 @@ export function useFrames(scheduler: FrameScheduler) {
   current = scheduler;
 }
 export const afterNextFrame = (callback: () => void) => current.afterNextFrame(callback);
+
+/** Work waiting for the next frame, cancelled all at once when its owner goes away. */
+export class PendingFrames {
+  private readonly cancels = new Set<() => void>();
+
+  add(work: () => void) {
+    const cancel = afterNextFrame(() => {
+      this.cancels.delete(cancel);
+      work();
+    });
+    this.cancels.add(cancel);
+  }
+
+  cancelAll() {
+    for (const cancel of this.cancels) cancel();
+    this.cancels.clear();
+  }
+}
