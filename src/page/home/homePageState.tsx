@@ -22,7 +22,6 @@ import { FirebaseAnalyticsTool } from '../../tool/firebase/firebaseAnalyticsTool
 import { UserAppRecordStorageTool } from '../../tool/localStorage/userAppRecordStorageTool';
 import { LocalNotificationTool } from '../../tool/notification/localNotificationTool';
 import { PlansViewTool } from '../../tool/plan/plansViewTool';
-import { PlanTool } from '../../tool/plan/planTool';
 import { ReminderTool } from '../../tool/reminder/reminderTool';
 import { SoundTool } from '../../tool/soundVibration/soundTool';
 import type { AppTheme } from '../../tool/ui/appTheme';
@@ -30,7 +29,7 @@ import { AppThemeTool } from '../../tool/ui/appThemeTool';
 import { debugLog } from '../../tool/util/debugLog';
 import { nextDayStart } from '../../tool/util/localDay';
 import { planEditPageRoute } from '../plan/edit/editPage';
-import { DEFAULT_PLAN_ICON } from '../plan/edit/editPageState';
+import { suggestPlanEmoji } from '../plan/edit/planEmojiSuggestion';
 import { EmptyPage } from './emptyPage';
 import { HomeChores } from './homeChores';
 import { HomeDeepLinks } from './homeDeepLinks';
@@ -238,11 +237,7 @@ export class HomePageState {
           isFullEditMode: false,
         }),
       );
-      if (plan && plan.icon === DEFAULT_PLAN_ICON) {
-        void PlanTool.updatePlanIconByAi(this.host.context, plan).then((changed) => {
-          if (changed) this.planIconChangeProvider.update(plan.id);
-        });
-      }
+      suggestPlanEmoji(this.host.context, plan, this.planIconChangeProvider);
     } catch (error) {
       debugLog('error:', error);
     }

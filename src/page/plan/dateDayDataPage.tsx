@@ -16,7 +16,6 @@ import { PlanProvider } from '../../state/planProvider';
 import { useNotifierListener, useProvider } from '../../state/providerScope';
 import { FloatingTool } from '../../tool/dialog/floatingTool';
 import { LanguageTool, message } from '../../tool/intl/languageTool';
-import { PlanTool } from '../../tool/plan/planTool';
 import type { AppTheme } from '../../tool/ui/appTheme';
 import { cssColor } from '../../tool/ui/colorTool';
 import { height, width } from '../../tool/ui/designTool';
@@ -25,7 +24,7 @@ import { PlanDataController } from './dataView/planDataController';
 import { PlanDataView } from './dataView/planDataView';
 import { renderFuturePlanItem, renderPlanItem } from './dataView/planItemView';
 import { planEditPageRoute } from './edit/editPage';
-import { DEFAULT_PLAN_ICON } from './edit/editPageState';
+import { suggestPlanEmoji } from './edit/planEmojiSuggestion';
 import { useImmediateListener } from './execute/immediateListener';
 
 export interface DateDayDataPageProps {
@@ -118,11 +117,7 @@ async function addPlanOnDay(
 ): Promise<PlanModel | null> {
   const plan = await context.navigator.push(planEditPageRoute({ dateTime, isFullEditMode: false }));
   controller.notifyListeners();
-  if (plan && plan.icon === DEFAULT_PLAN_ICON) {
-    void PlanTool.updatePlanIconByAi(context, plan).then((changed) => {
-      if (changed) iconChangeProvider.update(plan.id);
-    });
-  }
+  suggestPlanEmoji(context, plan, iconChangeProvider);
   return plan;
 }
 
