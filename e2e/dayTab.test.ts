@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
-import type { CDPSession } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { baseUrl, openPhone, type Phone } from './support/browser';
+import { dayKeyAfter, swipe } from './support/calendar';
 
 let phone: Phone | null = null;
 afterEach(async () => {
@@ -14,26 +14,6 @@ const e2e = (p: Phone) => ({
   selectedDay: () => p.page.evaluate(() => (window as unknown as { e2e: E2e }).e2e.selectedDay()),
   showBadgesAndDots: () => p.page.evaluate(() => (window as unknown as { e2e: E2e }).e2e.showBadgesAndDots()),
 });
-
-/** The day key of today moved by `days` calendar days, in the browser's own zone. */
-const dayKeyAfter = (p: Phone, days: number) =>
-  p.page.evaluate((n) => {
-    const d = new Date();
-    const t = new Date(d.getFullYear(), d.getMonth(), d.getDate() + n);
-    return `${t.getFullYear()}-${t.getMonth() + 1}-${t.getDate()}`;
-  }, days);
-
-/** A finger pressed, moved in small steps and lifted. */
-async function swipe(cdp: CDPSession, from: { x: number; y: number }, to: { x: number; y: number }, steps = 8) {
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
-  await touch('touchStart', from.x, from.y);
-  for (let i = 1; i <= steps; i++) {
-    await touch('touchMove', from.x + ((to.x - from.x) * i) / steps, from.y + ((to.y - from.y) * i) / steps);
-    await new Promise((resolve) => setTimeout(resolve, 16));
-  }
-  await touch('touchEnd', to.x, to.y);
-}
 
 async function openDayTab() {
   const p = await openPhone();

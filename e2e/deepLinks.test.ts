@@ -4,6 +4,7 @@
 // without reloading the app.
 import { afterEach, describe, expect, it } from 'vitest';
 import { baseUrl, openPhone, type Phone } from './support/browser';
+import { homeShown } from './support/testPage';
 
 let phone: Phone | null = null;
 afterEach(async () => {
@@ -15,8 +16,7 @@ const address = (link: string) => `${baseUrl()}/?link=${encodeURIComponent(link)
 
 async function reachHome(p: Phone, url: string) {
   await p.page.goto(url);
-  await p.page.locator('[data-page="home"]').waitFor({ state: 'visible', timeout: 20_000 });
-  await p.page.locator('[data-testid="cover"]').waitFor({ state: 'detached', timeout: 20_000 });
+  await homeShown(p);
 }
 
 const editor = (p: Phone) => p.page.locator('[data-page="plan-edit"]');

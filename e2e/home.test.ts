@@ -4,6 +4,7 @@
 import { mkdirSync } from 'node:fs';
 import { afterEach, describe, expect, it } from 'vitest';
 import { baseUrl, openPhone, type Phone } from './support/browser';
+import { homeShown } from './support/testPage';
 
 let phone: Phone | null = null;
 afterEach(async () => {
@@ -17,8 +18,7 @@ interface SqliteApi {
 
 async function reachHome(p: Phone) {
   await p.page.goto(`${baseUrl()}/`);
-  await p.page.locator('[data-page="home"]').waitFor({ state: 'visible', timeout: 20_000 });
-  await p.page.locator('[data-testid="cover"]').waitFor({ state: 'detached', timeout: 20_000 });
+  await homeShown(p);
 }
 
 /** The index of the selected tab, in tab order. */

@@ -2,10 +2,10 @@
 // screen with the built-in lists, the add button makes a daily plan, one tap checks it
 // in, today turns gold, a reload finds everything again, and the calendar pages through
 // weeks and months.
-import type { CDPSession } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { baseUrl, type Phone } from './support/browser';
 import { homeShown, phonePerTest, shot } from './support/testPage';
+import { dayKeyAfter, swipe } from './support/calendar';
 
 const phones = phonePerTest();
 
@@ -13,14 +13,6 @@ async function reachHome(p: Phone) {
   await p.page.goto(`${baseUrl()}/`);
   await homeShown(p);
 }
-
-/** The calendar key ("2026-3-7") of today moved by `days` calendar days, in the browser's zone. */
-const dayKeyAfter = (p: Phone, days: number) =>
-  p.page.evaluate((n) => {
-    const d = new Date();
-    const t = new Date(d.getFullYear(), d.getMonth(), d.getDate() + n);
-    return `${t.getFullYear()}-${t.getMonth() + 1}-${t.getDate()}`;
-  }, days);
 
 /** The calendar key of the same day `months` later, lowered to that month's last day. */
 const monthDayAfter = (p: Phone, months: number) =>
@@ -34,17 +26,6 @@ const monthDayAfter = (p: Phone, months: number) =>
 const selectedDay = (p: Phone) => p.page.locator('[data-calendar="week"] [data-page="1"] [data-selected]').getAttribute('data-day');
 const todayBadge = (p: Phone) =>
   p.page.locator('[data-calendar="week"] [data-page="1"] [data-today] [data-badge]').getAttribute('data-badge', { timeout: 1000 }).catch(() => null);
-
-async function swipe(cdp: CDPSession, from: { x: number; y: number }, to: { x: number; y: number }, steps = 8) {
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
-  await touch('touchStart', from.x, from.y);
-  for (let i = 1; i <= steps; i++) {
-    await touch('touchMove', from.x + ((to.x - from.x) * i) / steps, from.y + ((to.y - from.y) * i) / steps);
-    await new Promise((resolve) => setTimeout(resolve, 16));
-  }
-  await touch('touchEnd', to.x, to.y);
-}
 
 async function addDailyPlan(p: Phone, title: string) {
   await p.page.getByTestId('home-nav-bar').getByRole('button', { name: 'Add', exact: true }).tap();
