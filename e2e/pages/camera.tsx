@@ -8,11 +8,9 @@ import { ImageEditorPage } from '../../src/component/imageCrop/imageEditorPage';
 import { ScaleFadeRoute } from '../../src/component/pageRoute/scaleFadeRoute';
 import { SlideAroundRoute } from '../../src/component/pageRoute/slideAroundRoute';
 import { useBuildContext, useNavigator } from '../../src/platform/navigator';
-import { AppLanguageProvider } from '../../src/state/appLanguageProvider';
-import { AppThemeProvider } from '../../src/state/appThemeProvider';
-import { SoundVibrationProvider } from '../../src/state/soundVibrationProvider';
 import { ImagePickerTool } from '../../src/tool/picker/imagePickerTool';
 import { ResultLine, showTestPage } from '../support/testPageHost';
+import { buildProviderTree } from '../../src/state/providerTree';
 
 /** A landscape picture with a few shapes, so that turns and crops show. */
 async function sampleImage(): Promise<Blob> {
@@ -77,6 +75,6 @@ function Home() {
   );
 }
 
-const providers = [AppThemeProvider.defaultProvider, AppLanguageProvider.getDefaultProvider(), SoundVibrationProvider.defaultProvider];
+const providers = buildProviderTree();
 
 showTestPage(<Home />, { providers });

@@ -6,30 +6,12 @@ import { PlanCategoryDao } from '../../src/db/dao/plan/categoryDao';
 import { PlanCategoryModel } from '../../src/model/plan/categoryModel';
 import { planCategorySettingRoute } from '../../src/page/category/settingPage';
 import { NavigatorHost, NavigatorState, navigatorHistory } from '../../src/platform/navigator';
-import { AppLanguageProvider } from '../../src/state/appLanguageProvider';
-import { AppThemeProvider } from '../../src/state/appThemeProvider';
-import { CalendarProvider } from '../../src/state/calendarProvider';
-import { LoginProvider } from '../../src/state/loginProvider';
-import { PlanCategoryProvider } from '../../src/state/planCategoryProvider';
-import { PlanCountDataProvider } from '../../src/state/planCountDataProvider';
-import { PlanDataProvider } from '../../src/state/planDataProvider';
-import { PlanPlannedDataProvider } from '../../src/state/planPlannedDataProvider';
-import { PlanProvider } from '../../src/state/planProvider';
 import { ProviderScope } from '../../src/state/providerScope';
+import { buildProviderTree } from '../../src/state/providerTree';
 
 const SIGNED_OUT = 0;
 const navigator = new NavigatorState();
-const providers = [
-  AppThemeProvider.defaultProvider,
-  AppLanguageProvider.getDefaultProvider(),
-  LoginProvider.defaultProvider,
-  CalendarProvider.defaultProvider,
-  PlanProvider.defaultProvider,
-  PlanDataProvider.defaultProvider,
-  PlanCountDataProvider.defaultProvider,
-  PlanPlannedDataProvider.defaultProvider,
-  PlanCategoryProvider.defaultProvider,
-];
+const providers = buildProviderTree();
 
 createRoot(document.getElementById('page')!).render(
   <ProviderScope providers={providers}>

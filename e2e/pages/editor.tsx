@@ -4,27 +4,13 @@ import { useState } from 'react';
 import { AppLanguageModel } from '../../src/model/appLanguageModel';
 import { planEditPageRoute } from '../../src/page/plan/edit/editPage';
 import { useBuildContext } from '../../src/platform/navigator';
-import { AppLanguageProvider } from '../../src/state/appLanguageProvider';
-import { AppThemeProvider } from '../../src/state/appThemeProvider';
-import { CalendarProvider } from '../../src/state/calendarProvider';
-import { IndexSettingProvider } from '../../src/state/indexSettingProvider';
-import { LoginProvider } from '../../src/state/loginProvider';
-import { PlanProvider } from '../../src/state/planProvider';
-import { SoundVibrationProvider } from '../../src/state/soundVibrationProvider';
 import { SqliteTool } from '../../src/tool/db/sqliteTool';
 import { SingleFloatingTool } from '../../src/tool/dialog/floatingTool';
 import { LanguageTool } from '../../src/tool/intl/languageTool';
 import { ResultLine, showTestPage } from '../support/testPageHost';
+import { buildProviderTree } from '../../src/state/providerTree';
 
-const providers = [
-  AppThemeProvider.defaultProvider,
-  AppLanguageProvider.getDefaultProvider(),
-  PlanProvider.defaultProvider,
-  IndexSettingProvider.defaultProvider,
-  LoginProvider.defaultProvider,
-  CalendarProvider.defaultProvider,
-  SoundVibrationProvider.defaultProvider,
-];
+const providers = buildProviderTree();
 const button = { margin: 12, fontSize: 20 } as const;
 
 function Home() {

@@ -9,32 +9,12 @@ import { PlanRepeatModel } from '../../src/model/plan/repeatModel';
 import { PlanModel } from '../../src/model/planModel';
 import { planExecutePageRoute } from '../../src/page/plan/execute/executePage';
 import { useBuildContext } from '../../src/platform/navigator';
-import { AppLanguageProvider } from '../../src/state/appLanguageProvider';
-import { AppThemeProvider } from '../../src/state/appThemeProvider';
-import { CalendarProvider } from '../../src/state/calendarProvider';
-import { IndexSettingProvider } from '../../src/state/indexSettingProvider';
-import { LoginProvider } from '../../src/state/loginProvider';
-import { PlanCompletedProvider } from '../../src/state/planCompletedProvider';
-import { PlanCountDataProvider } from '../../src/state/planCountDataProvider';
-import { PlanDataProvider } from '../../src/state/planDataProvider';
-import { PlanProvider } from '../../src/state/planProvider';
-import { SoundVibrationProvider } from '../../src/state/soundVibrationProvider';
 import { LanguageTool } from '../../src/tool/intl/languageTool';
 import { PlanTool } from '../../src/tool/plan/planTool';
 import { ResultLine, showTestPage } from '../support/testPageHost';
+import { buildProviderTree } from '../../src/state/providerTree';
 
-const providers = [
-  AppThemeProvider.defaultProvider,
-  AppLanguageProvider.getDefaultProvider(),
-  PlanProvider.defaultProvider,
-  PlanDataProvider.defaultProvider,
-  PlanCountDataProvider.defaultProvider,
-  PlanCompletedProvider.defaultProvider,
-  IndexSettingProvider.defaultProvider,
-  LoginProvider.defaultProvider,
-  CalendarProvider.defaultProvider,
-  SoundVibrationProvider.defaultProvider,
-];
+const providers = buildProviderTree();
 
 const GOALS: Record<string, PlanGoalModel> = {
   '1': new PlanGoalModel({ type: 1, planned_data: 1, unit: 'time' }),
