@@ -367,7 +367,7 @@ function logError(error: unknown) {
 // ---- in the plan editor ----
 
 /** The sub-plan card of the editor's full form. */
-export function SubPlansEditSlot({ state, theme, context }: PlanEditViewProps) {
+export function EditPageSubPlans({ state, theme, context }: PlanEditViewProps) {
   const addPageTapHandler = useCallback((handler: () => void) => state.addPageTapHandler(handler), [state]);
   return (
     <SubPlansEditView
