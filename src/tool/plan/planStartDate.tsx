@@ -3,7 +3,7 @@
 import { DatePickerPage } from '../../component/material/picker/date_picker';
 import { ScaleFadeRoute } from '../../component/pageRoute/scaleFadeRoute';
 import type { NavigatorState } from '../../platform/navigator';
-import { dayParts, daysInMonth, localDate } from '../util/localDay';
+import { dayParts } from '../util/localDay';
 
 /** The delete label of the picker: the material palette's red. */
 const DELETE_RED = 0xfff44336;
@@ -14,15 +14,15 @@ export interface StartDateRange {
   last: number;
 }
 
-/** From a year before to three years after `base` (the start date, or now without one). */
+/** From a year before to three years after `base` (the start date, or now without one);
+ * from 29 February the range starts on 1 March of the year before. */
 export function startDatePickerRange(base: number): StartDateRange {
-  return { first: sameDateYearsLater(base, -1), initial: base, last: sameDateYearsLater(base, 3) };
-}
-
-/** The same month and day `years` later, 29 February falling on the 28th. */
-function sameDateYearsLater(time: number, years: number): number {
-  const { year, month, day } = dayParts(time);
-  return localDate(year + years, month, Math.min(day, daysInMonth(year + years, month)))!;
+  const d = new Date(base);
+  return {
+    first: new Date(d.getFullYear() - 1, d.getMonth(), d.getDate()).getTime(),
+    initial: base,
+    last: new Date(d.getFullYear() + 3, d.getMonth(), d.getDate()).getTime(),
+  };
 }
 
 /** The picked day at the hour and minute of `base`, seconds 0. */

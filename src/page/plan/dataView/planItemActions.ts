@@ -17,10 +17,10 @@ import { PlanModel } from '../../../model/planModel';
 import { SqliteTool } from '../../../tool/db/sqliteTool';
 import { message } from '../../../tool/intl/languageTool';
 import { REPEAT_DAILY, REPEAT_MONTHLY, REPEAT_ONCE, REPEAT_WEEKLY, REPEAT_YEARLY } from '../../../tool/plan/planDueTool';
-import { pickedStartDate, startDatePickerRange, type StartDateRange } from '../../../tool/plan/planStartDate';
+import { pickedStartDate, type StartDateRange } from '../../../tool/plan/planStartDate';
 import { PlanTool } from '../../../tool/plan/planTool';
 import { debugLog } from '../../../tool/util/debugLog';
-import { addDays, dayParts, dayStart, weekdayOf } from '../../../tool/util/localDay';
+import { addDays, dayParts, dayStart, daysInMonth, localDate, weekdayOf } from '../../../tool/util/localDay';
 import { OPERATION_FAILED_KEY } from '../edit/editPageState';
 import { GOAL_VALUE } from '../execute/executePageState';
 import type { PlanDataItem } from './planDataGroups';
@@ -108,6 +108,12 @@ export function statusAfterToggle(plan: PlanModel, completed: boolean, dateTime:
     default:
       return PlanListStatus.dueOrDone;
   }
+}
+
+/** The same month and day `years` later, 29 February falling on the 28th. */
+function sameDateYearsLater(time: number, years: number): number {
+  const { year, month, day } = dayParts(time);
+  return localDate(year + years, month, Math.min(day, daysInMonth(year + years, month)))!;
 }
 
 const registry = new WeakMap<PlanDataViewState, PlanItemActions>();
@@ -416,7 +422,7 @@ export class PlanItemActions {
     const planId = plan.id;
     return this.oneWrite(async () => {
       const initial = plan.start_date ?? this.host.now();
-      const range = startDatePickerRange(initial);
+      const range = { first: sameDateYearsLater(initial, -1), initial, last: sameDateYearsLater(initial, 3) };
       const onDelete = plan.repeat_type === REPEAT_ONCE ? () => this.writeStartDate(planId, null).catch((error: unknown) => this.failed(error)) : null;
       const picked = await this.host.pickStartDate(range, onDelete);
       if (picked === null) return;
