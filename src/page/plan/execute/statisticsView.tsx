@@ -9,6 +9,7 @@ import { PlanUnitTool } from '../../../tool/plan/unitTool';
 import type { AppTheme } from '../../../tool/ui/appTheme';
 import { cssColor } from '../../../tool/ui/colorTool';
 import { DESIGN_WIDTH, fontSize, height, width } from '../../../tool/ui/designTool';
+import { debugLog } from '../../../tool/util/debugLog';
 import { dayParts, localDate } from '../../../tool/util/localDay';
 import { useExecuteParts } from './executeParts';
 import { GOAL_AMOUNT, GOAL_VALUE, type PlanExecutePageState } from './executePageState';
@@ -50,10 +51,20 @@ function MonthBarChart({ state, theme }: { state: PlanExecutePageState; theme: A
   const chart = useRef<Chart<'bar'> | null>(null);
   const data = mainData(state.statisticsExecutions, state.dateTime);
   const config = chartConfig(state, theme, data);
+  // the grid is drawn in the colours of the latest draw
+  const themeNow = useRef(theme);
+  themeNow.current = theme;
 
   useEffect(() => {
     if (!canvas.current) return;
-    const made = new Chart(canvas.current, { type: 'bar', data: config.data, options: config.options, plugins: [gridPlugin(theme)] });
+    let made: Chart<'bar'>;
+    try {
+      made = new Chart(canvas.current, { type: 'bar', data: config.data, options: config.options, plugins: [gridPlugin(() => themeNow.current)] });
+    } catch (error) {
+      // a chart that cannot draw leaves its card empty; the rest of the page stays usable
+      debugLog('error:', error);
+      return;
+    }
     chart.current = made;
     return () => {
       made.destroy();
@@ -68,7 +79,6 @@ function MonthBarChart({ state, theme }: { state: PlanExecutePageState; theme: A
     if (!made) return;
     made.data = config.data;
     made.options = config.options;
-    made.config.plugins = [gridPlugin(theme)];
     const index = state.touchedBarIndex;
     const bar = index >= 0 ? made.getDatasetMeta(1).data[index] : undefined;
     made.tooltip?.setActiveElements(bar ? [{ datasetIndex: 1, index }] : [], bar ? { x: bar.x, y: bar.y } : { x: 0, y: 0 });
@@ -213,10 +223,11 @@ function chartConfig(state: PlanExecutePageState, theme: AppTheme, data: ChartDa
 
 /** Grid lines every 1 value and every 2 days, and the border on all four sides, each 1
  * wide, drawn under the bars. */
-function gridPlugin(theme: AppTheme): Plugin<'bar'> {
+function gridPlugin(currentTheme: () => AppTheme): Plugin<'bar'> {
   return {
     id: 'monthGrid',
     beforeDatasetsDraw(chart) {
+      const theme = currentTheme();
       const { ctx, chartArea: area, scales } = chart;
       const y = scales.y;
       const x = scales.x;
