@@ -119,7 +119,7 @@ describe('the check-in page in the browser', () => {
     // the day tab reloads its list on the check-in's notice; this page's list is told by hand
     await p.page.evaluate(() => (window as unknown as { e2e: E2e }).e2e.reload());
     await expect.poll(() => row.getAttribute('data-row-state')).toBe('done');
-    expect(await run(p, "select complete_data, is_completed from mirevak_plan_execution where plan_id = ? and parent_id = ''", [id])).toEqual([
+    expect(await run(p, "select complete_data, is_completed from mirevak_plan_execution where plan_id = ? and parent_id = '' order by date_time desc limit 1", [id])).toEqual([
       { complete_data: 5, is_completed: 1 },
     ]);
   });

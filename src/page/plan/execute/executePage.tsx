@@ -38,8 +38,6 @@ import { pushStartDatePicker } from '../../../tool/plan/planStartDate';
 import { ReminderTool } from '../../../tool/reminder/reminderTool';
 import { debugLog } from '../../../tool/util/debugLog';
 import { dayStartAfter } from '../../../tool/util/localDay';
-import { dateDayDataPageRoute } from '../dateDayDataPage';
-import { planEditPageRoute } from '../edit/editPage';
 import { BottomBannerAd } from './bottomBannerAd';
 import { CalendarView } from './calendarView';
 import { CompletionView } from './completionView';
@@ -120,9 +118,9 @@ export function PlanExecutePage({ plan, planExecution }: PlanExecutePageProps) {
 
   const pages = useMemo<PlanExecutePages>(
     () => ({
-      openPlanEditor: (editPlan) => navigator.push(planEditPageRoute({ plan: editPlan })),
+      openPlanEditor: async (editPlan) => navigator.push((await import('../edit/editPage')).planEditPageRoute({ plan: editPlan })),
       // the plan's reminder times are edited in the plan editor until they have a page of their own
-      openReminderEditor: (editPlan) => navigator.push(planEditPageRoute({ plan: editPlan })),
+      openReminderEditor: async (editPlan) => navigator.push((await import('../edit/editPage')).planEditPageRoute({ plan: editPlan })),
       pickStartDate: (range, onDelete) => pushStartDatePicker(navigator, range, onDelete),
       freshPlanReminder: (changed) => ReminderTool.freshPlanReminder(changed, { showLoading: true }),
       notifyPlanChanged: () => planProvider.fresh(),
@@ -134,7 +132,7 @@ export function PlanExecutePage({ plan, planExecution }: PlanExecutePageProps) {
       playCompleteOneDone: () => void SoundTool.completeOneDone(soundProvider),
       warn: (text) => floatingTool.warn(text),
       // the day's page may check the plan in: the page's check-in is read again after it
-      openDay: (day) => void state.runOpenedPage(() => navigator.push(dateDayDataPageRoute(day))).catch(logError),
+      openDay: (day) => void state.runOpenedPage(async () => navigator.push((await import('../dateDayDataPage')).dateDayDataPageRoute(day))).catch(logError),
       pickMonth: (ms) =>
         navigator.push(
           ScaleFadeRoute.scaleFadePageRouteBuilder<number>(
