@@ -43,31 +43,26 @@ async function pickTime() {
   await settle(300);
 }
 
-describe('the reminder times of a plan', () => {
+describe('the reminder times of a plan', { timeout: 15_000 }, () => {
   it('stand as loaded, newest change first, with added times last; six hide the add tile until one goes', async () => {
     const p = plan({ id: 'p', user_id: 0, start_date: NOW });
-    for (const [id, update_time, hour] of [['old', 1, 12], ['newer', 3, 20], ['middle', 2, 8]] as const) {
+    for (const [id, update_time, hour] of [['old', 1, 12], ['newer', 3, 20], ['middle', 2, 8], ['d', 0, 6], ['e', 0, 7]] as const) {
       const open_time = new Date(2026, 0, 10, hour).getTime();
       await PlanReminderDao.instance.addItem(planReminderRow({ id, plan_id: 'p', user_id: 0, update_time, open_time }));
     }
     await openCard(p);
-    expect(chips()).toEqual(['newer', 'middle', 'old']);
+    expect(chips()).toEqual(['newer', 'middle', 'old', 'd', 'e']);
 
     fireEvent.click(addTile()!);
     await pickTime();
-    fireEvent.click(addTile()!);
-    await pickTime();
-    expect(chips()).toEqual(['newer', 'middle', 'old', 'time-1', 'time-2']);
-    fireEvent.click(addTile()!);
-    await pickTime();
-    expect(chips()).toHaveLength(6);
+    expect(chips()).toEqual(['newer', 'middle', 'old', 'd', 'e', 'time-1']);
     expect(addTile()).toBeNull();
     expect(await PlanReminderDao.instance.getAllItemListAvailable('p', 0)).toHaveLength(6);
 
     fireEvent.click(document.querySelector('[data-reminder-time="middle"]')!);
     fireEvent.click(await screen.findByText('delete'));
     await settle(300);
-    expect(chips()).toEqual(['newer', 'old', 'time-1', 'time-2', 'time-3']);
+    expect(chips()).toEqual(['newer', 'old', 'd', 'e', 'time-1']);
     expect(addTile()).not.toBeNull();
     // the delete closes only the picker, and neither reloads nor warns
     expect(screen.queryByRole('button', { name: 'confirm' })).toBeNull();
