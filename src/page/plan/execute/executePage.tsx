@@ -38,6 +38,7 @@ import { pushStartDatePicker } from '../../../tool/plan/planStartDate';
 import { ReminderTool } from '../../../tool/reminder/reminderTool';
 import { debugLog } from '../../../tool/util/debugLog';
 import { dayStartAfter } from '../../../tool/util/localDay';
+import { planReminderEditRoute } from '../../reminder/planReminderEditPage';
 import { BottomBannerAd } from './bottomBannerAd';
 import { CalendarView } from './calendarView';
 import { CompletionView } from './completionView';
@@ -119,8 +120,7 @@ export function PlanExecutePage({ plan, planExecution }: PlanExecutePageProps) {
   const pages = useMemo<PlanExecutePages>(
     () => ({
       openPlanEditor: async (editPlan) => navigator.push((await import('../edit/editPage')).planEditPageRoute({ plan: editPlan })),
-      // the plan's reminder times are edited in the plan editor until they have a page of their own
-      openReminderEditor: async (editPlan) => navigator.push((await import('../edit/editPage')).planEditPageRoute({ plan: editPlan })),
+      openReminderEditor: (editPlan) => navigator.push(planReminderEditRoute(editPlan)),
       pickStartDate: (range, onDelete) => pushStartDatePicker(navigator, range, onDelete),
       freshPlanReminder: (changed) => ReminderTool.freshPlanReminder(changed, { showLoading: true }),
       notifyPlanChanged: () => planProvider.fresh(),
