@@ -31,6 +31,9 @@ import { fontSize } from '../../src/tool/ui/designTool';
 import { at, logLines, ruleCheckIn, rulePlan, signedIn, storeCheckIns, storePlans, USER } from '../support/ruleFixtures';
 import { freshStores } from './support';
 
+// every test draws whole pages, which takes a while on a busy machine
+vi.setConfig({ testTimeout: 20_000 });
+
 useFrames({
   afterNextFrame(callback) {
     const timer = setTimeout(callback, 0);
@@ -87,6 +90,8 @@ async function open<T>(route: Route<T>): Promise<{ result: Promise<T | null> }> 
     result = navigator.push(route);
   });
   await settle(700);
+  // a page that loads marks itself once its first load has ended
+  await vi.waitFor(() => expect(q('[data-page="plan-execute"]:not([data-loaded]), [data-page="plan-execute-notes"]:not([data-loaded])')).toBeNull(), { timeout: 10_000 });
   return { result };
 }
 

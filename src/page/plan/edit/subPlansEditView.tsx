@@ -189,7 +189,8 @@ export function SubPlansEditView(props: SubPlansEditViewProps) {
           boxSizing: 'border-box',
           color: cssColor(theme.textColor),
           fontSize: fontSize(15),
-          opacity: addEnabled ? 1 : 0.5,
+          // the check-in page draws its button fainter
+          opacity: checkIn ? (addEnabled ? 0.5 : 0.1) : addEnabled ? 1 : 0.5,
           cursor: addEnabled ? 'pointer' : 'default',
         }}
       >

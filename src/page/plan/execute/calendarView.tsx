@@ -99,17 +99,17 @@ interface MonthGridProps {
 
 function MonthGrid({ state, theme, month, firstWeekday, onDay }: MonthGridProps) {
   const days = monthGridDays(month, firstWeekday);
-  const columns = { display: 'grid', gridTemplateColumns: 'repeat(7, minmax(0, 1fr))', gap: width(CELL_GAP) } as const;
+  const gap = width(CELL_GAP);
   return (
-    <div data-month-grid={calendarDayKey(month)} style={{ padding: `0 ${width(20)}px` }}>
-      <div style={{ ...columns, marginBottom: height(7) }}>
+    <div data-month-grid={calendarDayKey(month)} style={{ padding: `0 ${width(20)}px`, fontSize: fontSize(16), color: cssColor(theme.textColor) }}>
+      <div className={styles.weekGrid} style={{ gap, marginBottom: height(7) }}>
         {days.slice(0, 7).map((day) => (
-          <span key={day} style={{ textAlign: 'center', fontSize: fontSize(16), lineHeight: 1, color: cssColor(theme.textColor) }}>
+          <span key={day} className={styles.weekday}>
             {LanguageTool.formatMinimalWeek(day)}
           </span>
         ))}
       </div>
-      <div style={{ ...columns, paddingBottom: height(10) }}>
+      <div className={styles.weekGrid} style={{ gap, paddingBottom: height(10) }}>
         {days.map((day) => (
           <DayCell key={day} state={state} theme={theme} day={day} inMonth={isInMonthOf(day, month)} onDay={onDay} />
         ))}
@@ -123,7 +123,8 @@ function DayCell({ state, theme, day, inMonth, onDay }: { state: PlanExecutePage
   const done = state.calendarRecordExecutionMap.get(key)?.is_completed === 1;
   const today = isSameDay(day, Date.now());
   const mark = cssColor(state.plan.color_value, MARK_OPACITY);
-  const ink = done ? cssColor(theme.onAccentColor) : cssColor(theme.textColor, inMonth ? 1 : 0.4);
+  // the grid's text colour is that of a day of the shown month
+  const ink = done ? cssColor(theme.onAccentColor) : inMonth ? undefined : cssColor(theme.textColor, 0.4);
   return (
     <button
       type="button"
@@ -131,25 +132,11 @@ function DayCell({ state, theme, day, inMonth, onDay }: { state: PlanExecutePage
       data-done={done || undefined}
       data-today={today || undefined}
       aria-label={LanguageTool.formatYearMonthDayDate(day)}
-      className={styles.control}
+      className={`${styles.control} ${styles.dayCell}`}
       onClick={() => onDay(day)}
-      style={{ aspectRatio: '1 / 1', minWidth: 0, padding: width(5), boxSizing: 'border-box' }}
+      style={{ padding: width(5) }}
     >
-      <span
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          width: '100%',
-          height: '100%',
-          borderRadius: '50%',
-          boxSizing: 'border-box',
-          background: done ? mark : 'transparent',
-          boxShadow: today ? `inset 0 0 0 2px ${mark}` : undefined,
-          fontSize: fontSize(16),
-          color: ink,
-        }}
-      >
+      <span className={styles.dayCircle} style={{ background: done ? mark : undefined, boxShadow: today ? `inset 0 0 0 2px ${mark}` : undefined, color: ink }}>
         {LanguageTool.formatMinimalDayDate(day)}
       </span>
     </button>

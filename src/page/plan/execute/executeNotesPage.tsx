@@ -45,7 +45,7 @@ export function PlanExecuteNotesPage({ plan }: PlanExecuteNotesPageProps) {
   const themeProvider = useProvider(AppThemeProvider);
   const loginProvider = useProvider(LoginProvider);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [executions, setExecutions] = useState<PlanExecutionModel[]>([]);
+  const [executions, setExecutions] = useState<PlanExecutionModel[] | null>(null);
   const [floatingTool] = useState(() => new FloatingTool());
   // loads run one at a time, each replacing the list as a whole
   const [loads] = useState(() => new SerialQueue());
@@ -84,7 +84,7 @@ export function PlanExecuteNotesPage({ plan }: PlanExecuteNotesPageProps) {
 
   const theme = themeProvider.appTheme;
   return (
-    <div data-page="plan-execute-notes" style={{ position: 'absolute', inset: 0 }}>
+    <div data-page="plan-execute-notes" data-loaded={executions !== null ? '' : undefined} style={{ position: 'absolute', inset: 0 }}>
       <CommonPage
         title={message('note')}
         headColor={theme.onPrimaryColor}
@@ -92,7 +92,7 @@ export function PlanExecuteNotesPage({ plan }: PlanExecuteNotesPageProps) {
         headDecoration={{ backgroundColor: cssColor(theme.primaryColor), borderTopLeftRadius: width(18), borderTopRightRadius: width(18) }}
         backCallback={back}
         bodyBackgroundColor={theme.surfaceColor}
-        body={<NoteRows theme={theme} rows={executions} onTap={(row) => void openNote(row).catch((error: unknown) => debugLog('error:', error))} />}
+        body={<NoteRows theme={theme} rows={executions ?? []} onTap={(row) => void openNote(row).catch((error: unknown) => debugLog('error:', error))} />}
       />
     </div>
   );

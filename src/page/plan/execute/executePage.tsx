@@ -3,7 +3,7 @@
 // check-in when a completion closes the page, or null when the user closes it. The state
 // and the actions are in executePageState.ts; each section lives in its own file and
 // redraws on its own part of the state (executeParts.ts).
-import { useEffect, useMemo, useReducer, useState, type MouseEvent } from 'react';
+import { useEffect, useMemo, useReducer, useRef, useState, type MouseEvent } from 'react';
 import { AmountEditPage } from '../../../component/amount/amountEditPage';
 import { AmountKeyboardController, AmountKeyboardInfo } from '../../../component/amount/amountKeyboardController';
 import { SlideAroundRoute } from '../../../component/pageRoute/slideAroundRoute';
@@ -117,6 +117,9 @@ export function PlanExecutePage({ plan, planExecution }: PlanExecutePageProps) {
     return created;
   });
 
+  // the sections are memoised on these services: they must stay the same object
+  const closeNow = useRef(close);
+  closeNow.current = close;
   const pages = useMemo<PlanExecutePages>(
     () => ({
       openPlanEditor: async (editPlan) => navigator.push((await import('../edit/editPage')).planEditPageRoute({ plan: editPlan })),
@@ -124,7 +127,7 @@ export function PlanExecutePage({ plan, planExecution }: PlanExecutePageProps) {
       pickStartDate: (range, onDelete) => pushStartDatePicker(navigator, range, onDelete),
       freshPlanReminder: (changed) => ReminderTool.freshPlanReminder(changed, { showLoading: true }),
       notifyPlanChanged: () => planProvider.fresh(),
-      closePage: () => close(null),
+      closePage: () => closeNow.current(null),
       endSubPlanEdit: () => state.pageTapped(),
       now: () => Date.now(),
       newId: () => crypto.randomUUID(),
@@ -142,12 +145,12 @@ export function PlanExecutePage({ plan, planExecution }: PlanExecutePageProps) {
       openNote: (notePlan, row) => navigator.push(executeNoteEditPageRoute(notePlan, row, true)),
       openNoteList: (notePlan) => navigator.push(planExecuteNotesPageRoute(notePlan)),
     }),
-    [navigator, close, state, planProvider, soundProvider, floatingTool],
+    [navigator, state, planProvider, soundProvider, floatingTool],
   );
 
   useEffect(() => {
     floatingTool.init(context);
-    const cancel = afterNextFrame(() => void state.loadData().catch(logError));
+    const cancel = afterNextFrame(() => void state.loadData().catch(logError).finally(() => state.markLoaded()));
     return () => {
       cancel();
       state.dispose();
@@ -172,6 +175,7 @@ export function PlanExecutePage({ plan, planExecution }: PlanExecutePageProps) {
     <div
       dir={textDirection()}
       data-page="plan-execute"
+      data-loaded={state.loaded ? '' : undefined}
       onClick={onTap}
       style={{
         position: 'absolute',

@@ -131,6 +131,9 @@ export class PlanExecutePageState {
   touchedBarIndex = -1;
   touchedBarTimer: ReturnType<typeof setTimeout> | null = null;
 
+  /** The first full load has ended (the page marks itself for tests and assistive tools). */
+  loaded = false;
+
   /** The texts typed on the value keypad, with the amount they stand for. */
   private typed: { texts: ValueTexts; amount: number } | null = null;
   /** Keys changed the copy since the last store: a re-read keeps what was typed. */
@@ -528,6 +531,11 @@ export class PlanExecutePageState {
     debugLog('_updatePlanDailyComplete-dateTime:', dayKey(day));
     await PlanTool.rewriteDailyStatus(day, this.host.userId());
     this.notifiers.planCount.notifyListeners();
+  }
+
+  markLoaded(): void {
+    this.loaded = true;
+    this.parts.changed('frame');
   }
 
   /** Redraws what the check-in and the plan show. */

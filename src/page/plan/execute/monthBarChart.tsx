@@ -71,7 +71,7 @@ export default function MonthBarChart({ state, theme }: { state: PlanExecutePage
     else state.touchBar(index);
   };
 
-  return <canvas ref={canvas} data-chart="" role="img" aria-label={data.dayValues.join(' ')} onPointerDown={onPointerDown} />;
+  return <canvas ref={canvas} data-chart="" data-touched-bar={state.touchedBarIndex} role="img" aria-label={data.dayValues.join(' ')} onPointerDown={onPointerDown} />;
 }
 
 /** The index of the bar under the point (canvas pixels), -1 for none; the background bars
