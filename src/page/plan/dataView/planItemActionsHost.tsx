@@ -18,7 +18,6 @@ import { VibrateTool } from '../../../tool/soundVibration/vibrateTool';
 import { HomeWidgetTool } from '../../../tool/widget/homeWidgetTool';
 import { planEditPageRoute } from '../edit/editPage';
 import { executeNoteEditPageRoute } from '../execute/executeNoteEditPage';
-import { planExecutePageRoute } from '../execute/executePage';
 import { countPlanCompletion } from '../execute/planCompletedCounter';
 import type { PlanDataViewState } from './planDataViewState';
 import { PlanItemActions, type PlanItemActionsHost } from './planItemActions';
@@ -55,7 +54,8 @@ export function planItemActionsHost({ state, context, sound, calendar, planCount
       }
     },
     pause: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
-    openExecutePage: (plan, checkIn) => navigator.push(planExecutePageRoute(plan, checkIn)),
+    // the check-in page and its sections load with its first opening, not with the list
+    openExecutePage: async (plan, checkIn) => navigator.push((await import('../execute/executePage')).planExecutePageRoute(plan, checkIn)),
     openNoteEditor: (plan, checkIn) => navigator.push(executeNoteEditPageRoute(plan, checkIn, false)),
     openEditPage: (plan) => navigator.push(planEditPageRoute({ plan })),
     pickStartDate: (range, onDelete) => pushStartDatePicker(navigator, range, onDelete),

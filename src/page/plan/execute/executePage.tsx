@@ -31,19 +31,16 @@ import { CompleteView } from './completeView';
 import { executeNoteEditPageRoute } from './executeNoteEditPage';
 import { PlanExecutePageState, type PlanExecuteHost } from './executePageState';
 import { SheetScrollBody, useExecuteSheet, useExecuteSheetRedraws } from './executeSheet';
-import { YearMonthPickerPage } from '../../../component/material/picker/month_picker';
 import { ScaleFadeRoute } from '../../../component/pageRoute/scaleFadeRoute';
 import { PlanProvider } from '../../../state/planProvider';
 import { pushStartDatePicker } from '../../../tool/plan/planStartDate';
 import { ReminderTool } from '../../../tool/reminder/reminderTool';
 import { debugLog } from '../../../tool/util/debugLog';
 import { dayStartAfter } from '../../../tool/util/localDay';
-import { planReminderEditRoute } from '../../reminder/planReminderEditPage';
 import { BottomBannerAd } from './bottomBannerAd';
 import { CalendarView } from './calendarView';
 import { CompletionView } from './completionView';
 import { HeadView, PlanView } from './executeHead';
-import { planExecuteNotesPageRoute } from './executeNotesPage';
 import { CHECK_IN_PARTS, useExecuteParts } from './executeParts';
 import { type PlanExecutePages, type PlanExecuteViewProps } from './executeSection';
 import { RecentNotesView } from './recentNotesView';
@@ -123,7 +120,7 @@ export function PlanExecutePage({ plan, planExecution }: PlanExecutePageProps) {
   const pages = useMemo<PlanExecutePages>(
     () => ({
       openPlanEditor: async (editPlan) => navigator.push((await import('../edit/editPage')).planEditPageRoute({ plan: editPlan })),
-      openReminderEditor: (editPlan) => navigator.push(planReminderEditRoute(editPlan)),
+      openReminderEditor: async (editPlan) => navigator.push((await import('../../reminder/planReminderEditPage')).planReminderEditRoute(editPlan)),
       pickStartDate: (range, onDelete) => pushStartDatePicker(navigator, range, onDelete),
       freshPlanReminder: (changed) => ReminderTool.freshPlanReminder(changed, { showLoading: true }),
       notifyPlanChanged: () => planProvider.fresh(),
@@ -136,14 +133,16 @@ export function PlanExecutePage({ plan, planExecution }: PlanExecutePageProps) {
       warn: (text) => floatingTool.warn(text),
       // the day's page may check the plan in: the page's check-in is read again after it
       openDay: (day) => void state.runOpenedPage(async () => navigator.push((await import('../dateDayDataPage')).dateDayDataPageRoute(day))).catch(logError),
-      pickMonth: (ms) =>
-        navigator.push(
+      pickMonth: async (ms) => {
+        const { YearMonthPickerPage } = await import('../../../component/material/picker/month_picker');
+        return navigator.push(
           ScaleFadeRoute.scaleFadePageRouteBuilder<number>(
             <YearMonthPickerPage firstDate={dayStartAfter(ms, -MONTH_PICKER_DAYS)} initialDate={ms} lastDate={dayStartAfter(ms, MONTH_PICKER_DAYS)} onDateChanged={() => {}} />,
           ),
-        ),
+        );
+      },
       openNote: (notePlan, row) => navigator.push(executeNoteEditPageRoute(notePlan, row, true)),
-      openNoteList: (notePlan) => navigator.push(planExecuteNotesPageRoute(notePlan)),
+      openNoteList: async (notePlan) => navigator.push((await import('./executeNotesPage')).planExecuteNotesPageRoute(notePlan)),
     }),
     [navigator, state, planProvider, soundProvider, floatingTool],
   );
