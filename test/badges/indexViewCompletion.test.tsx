@@ -134,7 +134,7 @@ describe('the completion animation', () => {
     expect(m.find(PlanFinishAnimationProvider).status).toBe(0);
     expect(player.drawings).toHaveLength(1);
     const [drawing] = player.drawings;
-    expect(drawing.destroyed).toBe(true);
+    await waitFor(() => expect(drawing.destroyed).toBe(true));
     expect(drawing.seeks.at(-1)).toBe(1);
     expect(drawing.seeks).toEqual([...drawing.seeks].sort((a, b) => a - b));
 

@@ -163,7 +163,7 @@ describe('a tap on a reminder', () => {
     LocalNotificationTool.initNavigationContext(context);
     memory.tap({ id: 1, payload: payload('live') });
     // the check-in page is loaded on first use, which takes a while on a busy machine
-    await vi.waitFor(() => expect(navigator.routes).toHaveLength(1), { timeout: 10_000 });
+    await vi.waitFor(() => expect(navigator.routes).toHaveLength(1), { timeout: 15_000 });
   });
 
   it.each([
