@@ -173,8 +173,9 @@ describe('the completion animation', () => {
     const m = mount();
     await waitFor(() => expect(log.some((line) => line.startsWith('error:assets/lotties/complete_done.json'))).toBe(true));
     act(() => m.find(PlanFinishAnimationProvider).start());
-    await waitFor(() => expect(m.find(PlanFinishAnimationProvider).status).toBe(0));
-    expect([layer(m.root), doneSounds().length]).toEqual([null, 0]);
+    // the layer goes on the frame after the status
+    await waitFor(() => expect([m.find(PlanFinishAnimationProvider).status, layer(m.root)]).toEqual([0, null]));
+    expect(doneSounds()).toHaveLength(0);
   });
 });
 
