@@ -1,8 +1,15 @@
 // The state of the day plan list: what it loaded for the shown day, the list chip
 // selection and the group collapse flags, and the reloads that each notice starts. The
-// view (planDataView.tsx) owns one, forwards the notices to it and draws `groups`; the row
-// actions change single entries of `plans`, `planExecutionMap` and
-// `planExecutionStatusMap` in place and call `rebuild`.
+// view (planDataView.tsx) owns one and forwards the notices to it; `rebuild` publishes the
+// rows and the list's shape to `store`, from which each row draws itself. The row actions
+// change single entries of `plans`, `planExecutionMap` and `planExecutionStatusMap` in
+// place and call `rebuild`, so only the rows they changed draw again.
+//
+// The user's plans stay in memory across day changes: a day switch reads only what depends
+// on the day. They are read again when the list is told that plans changed (a controller
+// notice that is not a plain day switch, a sign-in, a write of the list's own that changes
+// a plan). The per-plan check-in counts are read once and then kept up to date by the
+// list's own check-ins.
 import { PlanDao } from '../../../db/dao/planDao';
 import type { PlanCategoryModel } from '../../../model/plan/categoryModel';
 import type { PlanExecutionModel } from '../../../model/plan/executionModel';
@@ -24,10 +31,13 @@ import {
   loadExecutionByPlanCountData,
   loadFuturePlansData,
   loadPlanReminderData,
-  loadPlansData,
+  loadDayPlans,
   loadSelectedRepeatTypesData,
+  loadUserPlans,
+  type UserPlans,
 } from './planDataLoader';
 import type { PlanListStatus } from './planListStatus';
+import { dayListSnapshot, DayListStore, type DayListLook } from './dayListStore';
 
 /** What the state reads of the view around it, each at the moment it is needed. */
 export interface PlanDataViewHost {
@@ -39,7 +49,7 @@ export interface PlanDataViewHost {
   indexSetting(): IndexSettingModel;
   /** Reports the selected top list ("" for all) to the embedding view, when it asked. */
   onChange(topPlanCategoryId: string): void;
-  /** Redraws the view; called only while the view is mounted. */
+  /** Told after each redraw of the list; called only while the view is mounted. */
   rebuild(): void;
 }
 
@@ -88,10 +98,23 @@ export class PlanDataViewState {
   /** The list's own toasts; the view binds it to its overlay and clears it when it goes. */
   readonly floatingTool = new FloatingTool();
 
+  /** What each row and the list draw; published by `rebuild`. */
+  readonly store = new DayListStore();
+
   // Reloads of this list run one after another; nothing inside a reload starts another,
   // so a plain serial lock is enough.
   private readonly lock = new SerialQueue();
   private mounted = false;
+  /** The user's plans as last read; null when they must be read again. */
+  private userPlans: UserPlans | null = null;
+  /** The user whose counts `executionByPlanCountMap` holds; null before the first read. */
+  private countsUserId: number | null = null;
+  /** Per plan id the number of changes made to the plan in place, so its row redraws. */
+  private readonly planVersions = new Map<string, number>();
+  /** Moves on when every row must draw again (theme, language). */
+  private lookVersion = 0;
+  private look: DayListLook | null = null;
+  private lookKey = '';
 
   constructor(
     dateTime: number,
@@ -112,8 +135,60 @@ export class PlanDataViewState {
     this.mounted = false;
   }
 
+  /** Publishes the rows and the shape: only rows whose state changed draw again. */
   rebuild() {
-    if (this.mounted) this.host.rebuild();
+    if (!this.mounted) return;
+    const { rows, shape } = dayListSnapshot({
+      groups: this.groups,
+      lastPlanId: this.plans.length > 0 ? this.plans[this.plans.length - 1].id : null,
+      executionCounts: this.executionByPlanCountMap,
+      reminderCounts: this.planReminderData,
+      versions: this.planVersions,
+      look: this.currentLook(),
+      signature: this.signature(),
+    });
+    this.store.publish(rows, shape);
+    this.host.rebuild();
+  }
+
+  /** Every row draws again: the theme or the language changed. */
+  redrawAll() {
+    this.lookVersion++;
+    this.rebuild();
+  }
+
+  /** The plan was changed in place: its row draws again at the next `rebuild`. */
+  touchPlan(planId: string) {
+    this.planVersions.set(planId, (this.planVersions.get(planId) ?? 0) + 1);
+  }
+
+  /** A write of the list changed stored plans: the next day switch reads them again. */
+  plansChanged() {
+    this.userPlans = null;
+  }
+
+  /** The list's own check-in completed (+1) or undid (-1) one of the plan's check-ins. */
+  adjustExecutionCount(planId: string, delta: number) {
+    const count = Math.max(0, (this.executionByPlanCountMap.get(planId) ?? 0) + delta);
+    if (count === 0) this.executionByPlanCountMap.delete(planId);
+    else this.executionByPlanCountMap.set(planId, count);
+  }
+
+  private currentLook(): DayListLook {
+    const setting = this.indexSettingModel;
+    const key = `${this.lookVersion}|${this.dateTime}|${JSON.stringify(setting)}|${this.selectedRepeatTypes.join(',')}`;
+    if (this.look === null || key !== this.lookKey) {
+      this.look = { dateTime: this.dateTime, setting, selectedRepeatTypes: this.selectedRepeatTypes };
+      this.lookKey = key;
+    }
+    return this.look;
+  }
+
+  /** What the list draws besides its rows: a change of any of it redraws the list. */
+  private signature(): string {
+    const collapsed = [this.isGroupCollapsedToday, this.isGroupCollapsedFinished, this.isGroupCollapsedFuture, this.isGroupCollapsedToBeScheduled];
+    const chips = this.topPlanCategories.map((category) => `${category.id}:${category.title}`).join(',');
+    return [this.lookKey, collapsed.join(','), this.selectedTopPlanCategoryId, chips].join('|');
   }
 
   // ---- derived ----
@@ -167,18 +242,22 @@ export class PlanDataViewState {
     this.rebuild();
   }
 
-  /** The controller notified: show its day. */
-  async onControllerNotice(dateTime: number): Promise<void> {
+  /** The controller notified: show its day. A plain day switch (`dayOnly`) keeps the
+   * user's plans and the counts and reads only what depends on the day; any other notice
+   * says that plans or check-ins changed, and reads them again. */
+  async onControllerNotice(dateTime: number, dayOnly = false): Promise<void> {
     this.dateTime = dateTime;
+    if (!dayOnly) this.plansChanged();
     await this.loadData();
+    if (dayOnly && this.countsUserId === this.userId) return;
     // the day's rows show first; the check-in counts read every check-in and follow
-    this.rebuild();
     await this.loadExecutionByPlanCountData();
     this.rebuild();
   }
 
   /** Someone signed in or out: the same day of the other user. */
   async onLoginNotice(): Promise<void> {
+    this.plansChanged();
     await this.loadData();
     await this.loadExecutionByPlanCountData();
     this.rebuild();
@@ -239,7 +318,9 @@ export class PlanDataViewState {
   /** Puts the new lists in place only once they are complete: until then the previous
    * day's lists stay. */
   async loadPlansData(): Promise<void> {
-    const data = await loadPlansData(this.userId, this.dateTime, this.host.firstWeekday(), Date.now());
+    const userId = this.userId;
+    if (this.userPlans === null || this.userPlans.userId !== userId) this.userPlans = await loadUserPlans(userId);
+    const data = await loadDayPlans(this.userPlans, this.dateTime, this.host.firstWeekday(), Date.now());
     this.plans = data.plans;
     this.planExecutionMap = data.planExecutionMap;
     this.planExecutionStatusMap = data.planExecutionStatusMap;
@@ -255,7 +336,9 @@ export class PlanDataViewState {
   }
 
   async loadExecutionByPlanCountData(): Promise<void> {
-    this.executionByPlanCountMap = await loadExecutionByPlanCountData(this.userId);
+    const userId = this.userId;
+    this.executionByPlanCountMap = await loadExecutionByPlanCountData(userId);
+    this.countsUserId = userId;
   }
 
   async loadCategoryData(): Promise<void> {
@@ -280,6 +363,7 @@ export class PlanDataViewState {
       const next = [...this[list]];
       next[index] = plan;
       this[list] = next;
+      this.plansChanged();
       this.rebuild();
     }
   }
