@@ -109,6 +109,8 @@ export class PlanDataViewState {
   private userPlans: UserPlans | null = null;
   /** The user whose counts `executionByPlanCountMap` holds; null before the first read. */
   private countsUserId: number | null = null;
+  /** The user whose counts `planReminderData` holds; null before the first read. */
+  private remindersUserId: number | null = null;
   /** Per plan id the number of changes made to the plan in place, so its row redraws. */
   private readonly planVersions = new Map<string, number>();
   /** Moves on when every row must draw again (theme, language). */
@@ -167,11 +169,13 @@ export class PlanDataViewState {
     this.userPlans = null;
   }
 
-  /** The list's own check-in completed (+1) or undid (-1) one of the plan's check-ins. */
-  adjustExecutionCount(planId: string, delta: number) {
-    const count = Math.max(0, (this.executionByPlanCountMap.get(planId) ?? 0) + delta);
-    if (count === 0) this.executionByPlanCountMap.delete(planId);
-    else this.executionByPlanCountMap.set(planId, count);
+  /** A write of the list's own made `row` count `delta` more (+1) or fewer (-1) among
+   * its user's completed check-ins: the counts change in memory, without a read. */
+  adjustExecutionCount(row: Pick<PlanExecutionModel, 'plan_id' | 'user_id'>, delta: number) {
+    if (delta === 0 || row.user_id !== this.countsUserId) return;
+    const count = Math.max(0, (this.executionByPlanCountMap.get(row.plan_id) ?? 0) + delta);
+    if (count === 0) this.executionByPlanCountMap.delete(row.plan_id);
+    else this.executionByPlanCountMap.set(row.plan_id, count);
   }
 
   private currentLook(): DayListLook {
@@ -247,8 +251,7 @@ export class PlanDataViewState {
    * says that plans or check-ins changed, and reads them again. */
   async onControllerNotice(dateTime: number, dayOnly = false): Promise<void> {
     this.dateTime = dateTime;
-    if (!dayOnly) this.plansChanged();
-    await this.loadData();
+    await this.loadData(dayOnly);
     if (dayOnly && this.countsUserId === this.userId) return;
     // the day's rows show first; the check-in counts read every check-in and follow
     await this.loadExecutionByPlanCountData();
@@ -257,7 +260,6 @@ export class PlanDataViewState {
 
   /** Someone signed in or out: the same day of the other user. */
   async onLoginNotice(): Promise<void> {
-    this.plansChanged();
     await this.loadData();
     await this.loadExecutionByPlanCountData();
     this.rebuild();
@@ -303,22 +305,27 @@ export class PlanDataViewState {
   // ---- loading ----
 
   /** The plans of the day and the future plans, then the reminder counts; reloads never
-   * overlap, so a burst of notices gives consecutive reloads. */
-  loadData(): Promise<void> {
+   * overlap, so a burst of notices gives consecutive reloads. `dayOnly`: only the day
+   * changed, so the user's plans and the reminder counts held are kept. */
+  loadData(dayOnly = false): Promise<void> {
     return this.lock.run(async () => {
       debugLog('PlanDataView:_loadData:start');
-      await this.loadPlansData();
+      const keep = dayOnly && this.remindersUserId === this.userId;
+      await this.loadPlansData(dayOnly);
       await this.loadFuturePlansData();
       this.rebuild();
+      if (keep) return;
       await this.loadPlanReminderData();
       this.rebuild();
     });
   }
 
   /** Puts the new lists in place only once they are complete: until then the previous
-   * day's lists stay. */
-  async loadPlansData(): Promise<void> {
+   * day's lists stay. `keepPlans`: the user's plans held, when they are this user's, are
+   * not read again. */
+  async loadPlansData(keepPlans = false): Promise<void> {
     const userId = this.userId;
+    if (!keepPlans) this.userPlans = null;
     if (this.userPlans === null || this.userPlans.userId !== userId) this.userPlans = await loadUserPlans(userId);
     const data = await loadDayPlans(this.userPlans, this.dateTime, this.host.firstWeekday(), Date.now());
     this.plans = data.plans;
@@ -332,7 +339,9 @@ export class PlanDataViewState {
   }
 
   async loadPlanReminderData(): Promise<void> {
-    this.planReminderData = await loadPlanReminderData(this.userId);
+    const userId = this.userId;
+    this.planReminderData = await loadPlanReminderData(userId);
+    this.remindersUserId = userId;
   }
 
   async loadExecutionByPlanCountData(): Promise<void> {
