@@ -288,7 +288,8 @@ function report(name: string, values: number[], goal: number | null, bare?: numb
 }
 
 async function main() {
-  const port = await freePort();
+  // BENCH_PORT when the machine hands out ports by hand, else any free one
+  const port = process.env.BENCH_PORT ? Number(process.env.BENCH_PORT) : await freePort();
   const base = `http://127.0.0.1:${port}`;
   console.log(`building ${OUT_DIR} ...`);
   build();
