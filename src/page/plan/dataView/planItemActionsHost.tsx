@@ -2,7 +2,7 @@
 // dialogs, the pages the rows open, the sounds, the animation frames, the reminders, the
 // delete and the app-wide notifiers. The rows make one per list, from the providers and
 // the navigator they are drawn under.
-import { AnimationController, useBuildContext, type BuildContext } from '../../../platform/navigator';
+import { useBuildContext, type BuildContext } from '../../../platform/navigator';
 import { CalendarProvider } from '../../../state/calendarProvider';
 import { PlanCompletedProvider } from '../../../state/planCompletedProvider';
 import { PlanCountDataProvider } from '../../../state/planCountDataProvider';
@@ -44,15 +44,15 @@ export function planItemActionsHost({ state, context, sound, calendar, planCount
     playCompleteOneDone: () => void SoundTool.completeOneDone(sound),
     warn: (text) => state.floatingTool.warn(text),
     confirm: (title, content) => new DialogTool().showConfirmDialog(context, title, { content }),
-    async runAnimationStage(onValue) {
-      const controller = new AnimationController(STAGE_MS);
-      const stop = controller.subscribe(() => onValue(controller.value * 100));
-      try {
-        await controller.forward();
-      } finally {
-        stop();
-      }
-    },
+    // the stage itself runs as a style animation of the check button: script only waits
+    // for its end and sets the last value
+    runAnimationStage: (onValue) =>
+      new Promise((resolve) =>
+        setTimeout(() => {
+          onValue(100);
+          resolve();
+        }, STAGE_MS),
+      ),
     pause: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
     // the check-in page and its sections load with its first opening, not with the list
     openExecutePage: async (plan, checkIn) => navigator.push((await import('../execute/executePage')).planExecutePageRoute(plan, checkIn)),
