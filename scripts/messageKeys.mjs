@@ -65,8 +65,11 @@ function isUsed(key, { literals, composed }) {
   });
 }
 
-/** Every fault of the message files, as lines; empty when all is well. */
-export function messageFileFaults() {
+/**
+ * Every fault of the message files, as lines; empty when all is well. With `allowMissing`, a
+ * key that a language has no text for yet is no fault (the app shows the English text).
+ */
+export function messageFileFaults({ allowMissing = false } = {}) {
   const faults = [];
   const english = readMessageFile('en');
   const code = gatherCodeKeys();
@@ -83,7 +86,9 @@ export function messageFileFaults() {
       continue;
     }
     for (const [key, text] of Object.entries(english)) {
-      if (!(key in table)) faults.push(`${language}: no text for "${key}"`);
+      if (!(key in table)) {
+        if (!allowMissing) faults.push(`${language}: no text for "${key}"`);
+      }
       else if (typeof table[key] !== 'string' || table[key].trim() === '') faults.push(`${language}: "${key}" is empty`);
       else if (placeholders(table[key]).join() !== placeholders(text).join()) faults.push(`${language}: "${key}" has other placeholders than English`);
     }
@@ -93,7 +98,7 @@ export function messageFileFaults() {
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
-  const faults = messageFileFaults();
+  const faults = messageFileFaults({ allowMissing: process.argv.includes('--allow-missing') });
   for (const line of faults) console.log(line);
   console.log(faults.length === 0 ? 'message files: all keys present' : `message files: ${faults.length} faults`);
   process.exit(faults.length === 0 ? 0 : 1);
