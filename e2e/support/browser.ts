@@ -14,7 +14,8 @@ export interface Phone {
   close(): Promise<void>;
 }
 
-export async function openPhone(extraArgs: string[] = []): Promise<Phone> {
+/** `locale`: the phone's language (navigator.languages), en-US when not given. */
+export async function openPhone(extraArgs: string[] = [], locale?: string): Promise<Phone> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error(CHROMIUM_MISSING);
   const profile = mkdtempSync(join(tmpdir(), 'mirevak-e2e-'));
@@ -22,6 +23,7 @@ export async function openPhone(extraArgs: string[] = []): Promise<Phone> {
     executablePath,
     headless: true,
     viewport: { width: 412, height: 684 },
+    locale,
     hasTouch: true,
     isMobile: true,
     deviceScaleFactor: 2,
