@@ -35,7 +35,7 @@ describe('the home screen in the phone language', () => {
     ['fa', 'rtl'],
     ['de', 'ltr'],
   ])('in %s reads %s with the texts of its file, nothing cut off', async (language, direction) => {
-    phone = await openPhone([], language);
+    phone = await openPhone([], { locale: language });
     await phone.page.goto(`${baseUrl()}/`);
     await homeShown(phone);
     await shot(phone, `home-${language}`);

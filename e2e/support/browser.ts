@@ -14,8 +14,12 @@ export interface Phone {
   close(): Promise<void>;
 }
 
-/** `locale`: the phone's language (navigator.languages), en-US when not given. */
-export async function openPhone(extraArgs: string[] = [], locale?: string): Promise<Phone> {
+export interface PhoneOptions {
+  /** The language the browser prefers, such as "de-DE" (English of the US by default). */
+  locale?: string;
+}
+
+export async function openPhone(extraArgs: string[] = [], { locale }: PhoneOptions = {}): Promise<Phone> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error(CHROMIUM_MISSING);
   const profile = mkdtempSync(join(tmpdir(), 'mirevak-e2e-'));
@@ -23,10 +27,10 @@ export async function openPhone(extraArgs: string[] = [], locale?: string): Prom
     executablePath,
     headless: true,
     viewport: { width: 412, height: 684 },
-    locale,
     hasTouch: true,
     isMobile: true,
     deviceScaleFactor: 2,
+    locale,
     args: [
       '--disable-gpu',
       '--disable-quic',
