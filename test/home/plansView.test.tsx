@@ -8,7 +8,7 @@ import { PlansView } from '../../src/page/home/plansView';
 import { usePreferences } from '../../src/platform/preferences';
 import { createMemoryPreferences } from '../../src/platform/preferences/memory';
 import { PlansViewTool } from '../../src/tool/plan/plansViewTool';
-import { mountApp, settle, storeCategories, storePlans } from '../category/support';
+import { mountApp, storeCategories, storePlans } from '../category/support';
 import { freshDatabase } from '../support/db';
 import { listRow, sectionRow } from '../support/listFixtures';
 import { plan } from '../support/planFixtures';
@@ -25,7 +25,7 @@ afterEach(() => {
 
 async function mountTab(userId = 1) {
   const app = mountApp(userId, <PlansView />);
-  await settle(200);
+  await vi.waitFor(() => expect(document.querySelector('[data-testid="plans-overview"][data-loaded]')).toBeTruthy(), { timeout: 10_000 });
   return app;
 }
 
@@ -37,8 +37,8 @@ const tap = async (element: Element) => {
   await act(async () => {
     fireEvent.click(element);
   });
-  await settle(300);
 };
+const until = (check: () => void) => vi.waitFor(check, { timeout: 10_000 });
 
 describe('the overview', () => {
   it('offers a new list without a border and no management while the user has no list', async () => {
@@ -96,12 +96,13 @@ describe('the overview', () => {
     await mountTab();
     const deleteButton = () => rowOf('list:L')!.closest('[data-swipe-row]')!.querySelector('[data-swipe-action="delete"]')!;
     await tap(deleteButton());
-    await tap(screen.getByRole('button', { name: 'cancel' }));
+    await tap(await until(() => screen.getByRole('button', { name: 'cancel' })));
+    await until(() => expect(screen.queryByRole('alertdialog')).toBeNull());
     expect(rowOf('list:L')).toBeTruthy();
 
     await tap(deleteButton());
-    await tap(screen.getByRole('button', { name: 'confirm' }));
-    expect(rowOf('list:L')).toBeNull();
+    await tap(await until(() => screen.getByRole('button', { name: 'confirm' })));
+    await until(() => expect(rowOf('list:L')).toBeNull());
     expect(countOf('all')).toBe('2');
     const stored = await PlanDao.instance.searchItemListByUserId(1);
     expect(stored.map((p) => [p.id, p.top_category_id, p.category_id])).toEqual(
@@ -130,16 +131,16 @@ describe('the stack of plan list pages', () => {
     await storeCategories(listRow({ id: 'L', title: 'Reading' }));
     await mountTab();
     const depth = () => PlansViewTool.plansViewIndexController.value;
+    const pages = () => [...document.querySelectorAll('[data-testid="plans-page"]')].map((page) => page.getAttribute('data-mode'));
     await tap(rowOf('list:L')!);
     await tap(rowOf('all')!);
+    await until(() => expect(pages()).toEqual(['0', '1']));
     expect(depth()).toBe(2);
-    const pages = () => [...document.querySelectorAll('[data-testid="plans-page"]')].map((page) => page.getAttribute('data-mode'));
-    expect(pages()).toEqual(['0', '1']);
     const backs = screen.getAllByRole('button', { name: 'return' });
     await tap(backs.at(-1)!);
-    expect(pages()).toEqual(['0']);
+    await until(() => expect(pages()).toEqual(['0']));
     await tap(screen.getByRole('button', { name: 'return' }));
-    expect(pages()).toEqual([]);
+    await until(() => expect(pages()).toEqual([]));
     expect(depth()).toBe(0);
     // a pop with nothing open tells nobody
     const heard = vi.fn();

@@ -85,7 +85,7 @@ export const LIST = new PlanCategoryModel({ id: 'list-a', title: 'Reading', icon
  * stores), "all" or "important". */
 export async function openFromOverview(row: 'list' | 'all' | 'important') {
   const key = row === 'list' ? `list:${LIST.id}` : row;
-  await vi.waitFor(() => expect(document.querySelector(`[data-overview-row="${key}"]`)).toBeTruthy());
+  await vi.waitFor(() => expect(document.querySelector(`[data-overview-row="${key}"]`)).toBeTruthy(), { timeout: 10_000 });
   act(() => (document.querySelector(`[data-overview-row="${key}"]`) as HTMLElement).click());
   await advance(0);
 }

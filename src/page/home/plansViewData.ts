@@ -44,6 +44,8 @@ export class PlansOverviewState {
   _dailyCompleteMap = new Map<string, PlanDailyCompleteModel>();
   /** Local midnight of a day to its number of future occurrences. */
   _futurePlanDateMap = new Map<number, number>();
+  /** Set once the lists and their counts have loaded the first time. */
+  listsLoaded = false;
   private readonly lock = new SerialQueue();
 
   constructor(
@@ -90,6 +92,7 @@ export class PlansOverviewState {
       this._planCategories.map((list) => list.id),
       userId,
     );
+    this.listsLoaded = true;
     this.host.rebuild();
   }
 

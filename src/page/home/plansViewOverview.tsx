@@ -128,7 +128,7 @@ export function PlansOverview({ openers, plannedPlansPage }: PlansOverviewProps)
   const count = (n: number | undefined) => (n ? AmountTool.convertNumberStr(String(n)) : null);
   const lists = state._planCategories;
   return (
-    <div data-testid="plans-overview" className={styles.overview} style={{ backgroundColor: cssColor(theme.backgroundColor) }}>
+    <div data-testid="plans-overview" data-loaded={state.listsLoaded ? '' : undefined} className={styles.overview} style={{ backgroundColor: cssColor(theme.backgroundColor) }}>
       <PlansHead state={state} theme={theme} onThisMonth={() => void state._goThisMonth()} onPlanned={() => plannedPlansPage && void navigator.push(new SlideAroundRoute<void>(plannedPlansPage()))} />
       <div data-plans-overview-body="" className={styles.body}>
         <PlansMonthCalendar state={state} theme={theme} firstWeekday={calendar.firstWeekday} onDay={(day) => void navigator.push(dateDayDataPageRoute(day))} />
