@@ -11,7 +11,7 @@ import { PlansViewTool } from '../../src/tool/plan/plansViewTool';
 import { mountApp, storeCategories, storePlans } from '../category/support';
 import { freshDatabase } from '../support/db';
 import { listRow, sectionRow } from '../support/listFixtures';
-import { plan } from '../support/planFixtures';
+import { plan, T0 } from '../support/planFixtures';
 
 beforeEach(async () => {
   await freshDatabase();
@@ -38,7 +38,7 @@ const tap = async (element: Element) => {
     fireEvent.click(element);
   });
 };
-const until = (check: () => void) => vi.waitFor(check, { timeout: 10_000 });
+const until = <T,>(check: () => T) => vi.waitFor(check, { timeout: 10_000 });
 
 describe('the overview', () => {
   it('offers a new list without a border and no management while the user has no list', async () => {
@@ -70,7 +70,7 @@ describe('the overview', () => {
     await storePlans(
       plan({ id: 'p0', priority: 0, category_id: 'L' }),
       plan({ id: 'p1', priority: 1, top_category_id: 'L', category_id: 'S' }),
-      plan({ id: 'p3', priority: 3, is_completed: 1 }),
+      plan({ id: 'p3', priority: 3, repeat_type: 0, execute_date: T0 }),
       plan({ id: 'sub', parent_id: 'p0', priority: 3, category_id: 'L' }),
       plan({ id: 'gone', priority: 2, is_deleted: 1, category_id: 'L' }),
       plan({ id: 'theirs', user_id: 2, priority: 2 }),

@@ -175,7 +175,7 @@ export function PlansPage({ title, mode, category, onBack }: PlansPageProps) {
       />
     );
   return (
-    <div data-testid="plans-page" data-mode={mode} style={{ position: 'absolute', inset: 0, backgroundColor: cssColor(theme.backgroundColor) }}>
+    <div data-testid="plans-page" data-mode={mode} data-loaded={state.loaded ? '' : undefined} style={{ position: 'absolute', inset: 0, backgroundColor: cssColor(theme.backgroundColor) }}>
       <CommonPage
         title={state._title}
         headColor={theme.onPrimaryColor}
