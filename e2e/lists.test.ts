@@ -29,6 +29,9 @@ async function addOneOffPlan(p: Phone, title: string) {
   await editor.waitFor({ state: 'visible' });
   await p.page.waitForTimeout(700); // the editor slides up
   await editor.getByRole('textbox', { name: 'What do you want to do?' }).fill(title);
+  // with the keyboard away the send button takes the whole bottom bar
+  await editor.getByRole('textbox', { name: 'What do you want to do?' }).blur();
+  await p.page.waitForTimeout(300);
   await editor.getByRole('button', { name: 'Add', exact: true }).tap();
   await editor.waitFor({ state: 'detached', timeout: 10_000 });
 }
