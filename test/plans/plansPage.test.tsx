@@ -2,6 +2,7 @@
 // row controls write (delete, priority, start date) with the widget and reminders after.
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PlanCategoryDao } from '../../src/db/dao/plan/categoryDao';
 import { PlanExecutionDao } from '../../src/db/dao/plan/executionDao';
 import { PlanDao } from '../../src/db/dao/planDao';
 import type { PlanCategoryModel } from '../../src/model/plan/categoryModel';
@@ -158,5 +159,30 @@ describe('the quick changes of a row', () => {
     expect(rowOf('o')!.querySelector('[data-description]')!.textContent).not.toBe('');
     expect(reminders).toHaveBeenCalledWith(expect.objectContaining({ id: 'o', start_date: stored.start_date }), { showLoading: true });
     expect(widget).toHaveBeenCalledWith(1);
+  });
+});
+
+describe('the menu', () => {
+  it("deletes the page's own list after confirmation and leaves the page; its plans stay in no list", async () => {
+    await storeCategories(L, S);
+    await storePlans(plan({ id: 'p', category_id: 'L' }));
+    const { onBack, notified } = await openPage(PLANS_PAGE_ONE_LIST, L);
+    const menu = q('[data-menu-button]')!;
+    await act(async () => {
+      fireEvent.pointerDown(menu, { clientX: 300, clientY: 20 });
+      fireEvent.click(menu);
+    });
+    const options = await until(() => {
+      const shown = all('[data-menu-option]').map((item) => item.getAttribute('data-menu-option'));
+      expect(shown).toHaveLength(4);
+      return shown;
+    });
+    expect(options).toEqual(['edit_list', 'delete_list', 'add_section', 'section_manage']);
+    await tap(q('[data-menu-option="delete_list"]')!);
+    await tap(await until(() => screen.getByRole('button', { name: 'confirm' })));
+    await until(() => expect(onBack).toHaveBeenCalledTimes(1));
+    expect(notified.categories).toBeGreaterThan(0);
+    expect(await PlanCategoryDao.instance.getAvailableItemList('', 1)).toEqual([]);
+    expect((await PlanDao.instance.getItemById('p'))!.category_id).toBe('');
   });
 });
