@@ -13,9 +13,6 @@ import { freshDatabase } from '../support/db';
 import { listRow, sectionRow } from '../support/listFixtures';
 import { plan, T0 } from '../support/planFixtures';
 
-// each test mounts a page over a fresh database, which takes a while on a busy machine
-vi.setConfig({ testTimeout: 20_000 });
-
 beforeEach(async () => {
   await freshDatabase();
   usePreferences(await createMemoryPreferences());

@@ -26,9 +26,6 @@ const E = sectionRow('L', { id: 'E', title: 'empty', order_num: 1 });
 let widget: ReturnType<typeof vi.spyOn>;
 let reminders: ReturnType<typeof vi.spyOn>;
 
-// each test mounts a page over a fresh database, which takes a while on a busy machine
-vi.setConfig({ testTimeout: 20_000 });
-
 beforeEach(async () => {
   await freshDatabase();
   usePreferences(await createMemoryPreferences());
