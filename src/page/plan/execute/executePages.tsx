@@ -16,6 +16,7 @@ import { SoundTool } from '../../../tool/soundVibration/soundTool';
 import { VibrateTool } from '../../../tool/soundVibration/vibrateTool';
 import { debugLog } from '../../../tool/util/debugLog';
 import { dayStartAfter } from '../../../tool/util/localDay';
+import { HomeWidgetTool } from '../../../tool/widget/homeWidgetTool';
 import { executeNoteEditPageRoute } from './executeNoteEditPage';
 import type { PlanExecutePageState } from './executePageState';
 import type { PlanExecutePages } from './executeSection';
@@ -35,6 +36,7 @@ export function usePlanExecutePages(state: PlanExecutePageState, close: (result:
       openReminderEditor: async (plan) => navigator.push((await import('../../reminder/planReminderEditPage')).planReminderEditRoute(plan)),
       pickStartDate: (range, onDelete) => pushStartDatePicker(navigator, range, onDelete),
       freshPlanReminder: (plan) => ReminderTool.freshPlanReminder(plan, { showLoading: true }),
+      refreshWidget: (userId) => HomeWidgetTool.updateWidget(userId),
       notifyPlanChanged: () => planProvider.fresh(),
       closePage: () => closeNow.current(null),
       endSubPlanEdit: () => state.pageTapped(),
