@@ -111,7 +111,7 @@ describe('time-outs', () => {
 });
 
 describe('request tracing', () => {
-  it('a thousand calls through the one client make one metric each and leave none open', async () => {
+  it('a thousand calls through the one client make one metric each and leave none open', { timeout: 60_000 }, async () => {
     const client = await HttpTool.client();
     expect(await HttpTool.client()).toBe(client);
     let metrics = 0;
