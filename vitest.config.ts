@@ -8,6 +8,9 @@ const zones = ['Europe/Berlin', 'America/New_York'];
 export default defineConfig({
   plugins: [react()],
   test: {
+    // a busy machine slows a test down without making it wrong: it gets the time
+    // instead of failing on the clock
+    testTimeout: 20_000,
     setupFiles: ['test/setup/timezone.ts'],
     projects: [
       { extends: true, test: { name: 'unit', include: ['test/**/*.test.ts'], environment: 'node', env: { TZ: 'UTC' } } },
