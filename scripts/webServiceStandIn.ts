@@ -20,7 +20,8 @@ export type FailureMode =
   | 'noData' // {"status": 1} without data
   | 'notJson' // a reply that is no JSON object
   | 'http500' // an HTTP error status
-  | { readonly delayMs: number }; // the reply comes this much later
+  | { readonly delayMs: number } // the reply comes this much later
+  | { readonly payload: unknown }; // status 1 with this payload, encrypted
 
 export interface RecordedRequest {
   readonly path: string;
@@ -125,6 +126,11 @@ export class WebServiceStandIn {
     this.failures.push({ prefix, mode });
   }
 
+  /** The next call whose path starts with `prefix` answers status 1 with `payload`. */
+  replyNext(prefix: string, payload: unknown) {
+    this.failures.push({ prefix, mode: { payload } });
+  }
+
   /** The requests to paths starting with `prefix`, oldest first. */
   requestsTo(prefix: string): RecordedRequest[] {
     return this.requests.filter((r) => r.path.startsWith(prefix));
@@ -159,7 +165,8 @@ export class WebServiceStandIn {
       this.requests.push(recorded);
       for (const name of REQUIRED_HEADERS) if (request.headers[name] === undefined) throw new HttpFailure(400, `missing header ${name}`);
       const failure = this.takeFailure(url.pathname);
-      if (failure && typeof failure === 'object') await new Promise((r) => setTimeout(r, failure.delayMs));
+      if (failure && typeof failure === 'object' && 'delayMs' in failure) await new Promise((r) => setTimeout(r, failure.delayMs));
+      if (failure && typeof failure === 'object' && 'payload' in failure) return this.sendReply(response, { status: 1, payload: failure.payload }, null);
       if (failure === 'http500') throw new HttpFailure(500, 'told to fail');
       if (failure === 'notJson') return this.send(response, 200, '[1]');
       const reply = this.route(url.pathname, recorded, request.headers['auth-token']);
