@@ -14,7 +14,7 @@ export default defineConfig({
     setupFiles: ['test/setup/timezone.ts'],
     projects: [
       { extends: true, test: { name: 'unit', include: ['test/**/*.test.ts'], environment: 'node', env: { TZ: 'UTC' } } },
-      { extends: true, test: { name: 'dom', include: ['test/**/*.test.tsx'], environment: 'jsdom', env: { TZ: 'UTC' } } },
+      { extends: true, test: { name: 'dom', include: ['test/**/*.test.tsx'], environment: 'jsdom', env: { TZ: 'UTC' }, setupFiles: ['test/setup/timezone.ts', 'test/setup/waits.ts'] } },
       ...zones.map((zone) => ({
         extends: true as const,
         test: { name: zone, include: ['test/**/*.zoned.test.ts'], environment: 'node' as const, env: { TZ: zone } },
