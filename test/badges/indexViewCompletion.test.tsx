@@ -174,7 +174,7 @@ describe('the completion animation', () => {
     await waitFor(() => expect(log.some((line) => line.startsWith('error:assets/lotties/complete_done.json'))).toBe(true));
     act(() => m.find(PlanFinishAnimationProvider).start());
     await waitFor(() => expect(m.find(PlanFinishAnimationProvider).status).toBe(0));
-    expect([layer(m.root), doneSounds().length]).toEqual([null, 0]);
+    await waitFor(() => expect([layer(m.root), doneSounds().length]).toEqual([null, 0]));
   });
 });
 
