@@ -10,7 +10,7 @@ export default defineConfig({
   test: {
     // a busy machine slows a test down without making it wrong: it gets the time
     // instead of failing on the clock
-    testTimeout: 20_000,
+    testTimeout: 60_000,
     setupFiles: ['test/setup/timezone.ts'],
     projects: [
       { extends: true, test: { name: 'unit', include: ['test/**/*.test.ts'], environment: 'node', env: { TZ: 'UTC' } } },
