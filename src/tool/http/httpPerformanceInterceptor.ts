@@ -44,6 +44,8 @@ export class HttpPerformanceInterceptor {
 
   onRequest = async (config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> => {
     try {
+      // without the services' app there is no performance monitoring to report to
+      if (!analytics().isAppInitialized()) return config;
       const method = (config.method ?? 'get').toUpperCase() as HttpMethod;
       if (!METHODS.includes(method)) return config;
       const metric = analytics().newHttpMetric(metricUrl(config), method);

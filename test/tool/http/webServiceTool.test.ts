@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { EncryptException } from '../../../src/exception/encryptException';
 import { RequestException } from '../../../src/exception/requestException';
 import { AppLanguageModel } from '../../../src/model/appLanguageModel';
@@ -111,30 +111,40 @@ describe('time-outs', () => {
 });
 
 describe('request tracing', () => {
-  it('a thousand calls through the one client make one metric each and leave none open', { timeout: 60_000 }, async () => {
-    const client = await HttpTool.client();
-    expect(await HttpTool.client()).toBe(client);
-    let metrics = 0;
-    const newHttpMetric = ws.analytics.newHttpMetric.bind(ws.analytics);
-    ws.analytics.newHttpMetric = (url, method) => {
-      metrics += 1;
-      return newHttpMetric(url, method);
-    };
-    for (let batch = 0; batch < 10; batch++) {
-      await Promise.all(Array.from({ length: 100 }, () => WebServiceTool.post({ path: '/Info/addUserPreview?from=test', body: { a: 1 }, timeoutMs: 10_000 })));
-    }
-    expect(metrics).toBe(1000);
+  it('records nothing while the services app does not exist, and the request still goes', async () => {
+    await expect(WebServiceTool.post({ path: '/Info/addUserPreview', body: {}, timeoutMs: 4_000 })).resolves.toEqual({ status: 1 });
+    expect(ws.analytics.records).toEqual([]);
     expect(HttpTool.interceptor?.metrics.size).toBe(0);
-    const last = ws.analytics.records.at(-1);
-    expect(last).toMatchObject({ kind: 'httpMetric', name: 'http://127.0.0.1/Info/addUserPreview', method: 'POST', httpResponseCode: 200 });
-    expect(last).toMatchObject({ responseContentType: expect.stringContaining('application/json') });
-    expect(last && 'requestPayloadSize' in last && last.requestPayloadSize).toBeGreaterThan(0);
   });
 
-  it('a failed request stops its metric with the reply it carries', async () => {
-    ws.service.failNext('/Chat/', 'http500');
-    await expect(WebServiceTool.post(emojiCall)).rejects.toThrow();
-    expect(ws.analytics.records.at(-1)).toMatchObject({ kind: 'httpMetric', httpResponseCode: 500 });
-    expect(HttpTool.interceptor?.metrics.size).toBe(0);
+  describe('with the services app', () => {
+    beforeEach(() => ws.analytics.initializeApp());
+
+    it('a thousand calls through the one client make one metric each and leave none open', { timeout: 60_000 }, async () => {
+      const client = await HttpTool.client();
+      expect(await HttpTool.client()).toBe(client);
+      let metrics = 0;
+      const newHttpMetric = ws.analytics.newHttpMetric.bind(ws.analytics);
+      ws.analytics.newHttpMetric = (url, method) => {
+        metrics += 1;
+        return newHttpMetric(url, method);
+      };
+      for (let batch = 0; batch < 10; batch++) {
+        await Promise.all(Array.from({ length: 100 }, () => WebServiceTool.post({ path: '/Info/addUserPreview?from=test', body: { a: 1 }, timeoutMs: 10_000 })));
+      }
+      expect(metrics).toBe(1000);
+      expect(HttpTool.interceptor?.metrics.size).toBe(0);
+      const last = ws.analytics.records.at(-1);
+      expect(last).toMatchObject({ kind: 'httpMetric', name: 'http://127.0.0.1/Info/addUserPreview', method: 'POST', httpResponseCode: 200 });
+      expect(last).toMatchObject({ responseContentType: expect.stringContaining('application/json') });
+      expect(last && 'requestPayloadSize' in last && last.requestPayloadSize).toBeGreaterThan(0);
+    });
+
+    it('a failed request stops its metric with the reply it carries', async () => {
+      ws.service.failNext('/Chat/', 'http500');
+      await expect(WebServiceTool.post(emojiCall)).rejects.toThrow();
+      expect(ws.analytics.records.at(-1)).toMatchObject({ kind: 'httpMetric', httpResponseCode: 500 });
+      expect(HttpTool.interceptor?.metrics.size).toBe(0);
+    });
   });
 });
