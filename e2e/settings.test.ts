@@ -1,0 +1,84 @@
+// The settings page, the theme page and the app lock in the browser: rows that open
+// pages and switch in place, a theme chosen and then left to the platform, and the lock
+// opened by its code and by the device's own check (a virtual authenticator).
+import { describe, expect, it } from 'vitest';
+import { callTestApi, phonePerTest, shot } from './support/testPage';
+
+const phones = phonePerTest();
+// the digest of "1234", as the lock stores it
+const DIGEST_1234 = '81dc9bdb52d04dc20036dbd8313ed055';
+
+interface Api {
+  openSettings(): void;
+  showLock(digest: string, biometrics: boolean): void;
+  theme(): string;
+  stored(key: string): Promise<string | null>;
+}
+
+describe('the settings and theme pages', () => {
+  it('open the theme page, apply a chosen theme, then follow the dark platform', async () => {
+    const phone = await phones.openOn('settings');
+    const { page } = phone;
+    await callTestApi<Api, void>(phone, (e2e) => e2e.openSettings());
+    const settings = page.locator('[data-page="setting"]');
+    await settings.waitFor();
+    await expect.poll(() => page.getByRole('switch', { name: 'Quick access notification' }).getAttribute('aria-checked')).toBe('true');
+    await page.waitForTimeout(700);
+    await shot(phone, 'settings');
+
+    await page.getByRole('switch', { name: 'Sound effects' }).tap();
+    await expect.poll(() => callTestApi<Api, string | null>(phone, (e2e, key) => e2e.stored(key), 'soundVibration_isSoundActive')).toBe('true');
+
+    await page.getByText('Theme', { exact: true }).tap();
+    const themes = page.locator('[data-page="app-theme"]');
+    await themes.waitFor();
+    await page.locator('[data-theme-tile="Blue"]').tap();
+    await expect.poll(() => callTestApi<Api, string>(phone, (e2e) => e2e.theme())).toBe('3 false');
+    expect(await callTestApi<Api, string | null>(phone, (e2e, key) => e2e.stored(key), 'appTheme_appThemeKey')).toBe('3');
+    await page.waitForTimeout(700);
+    await shot(phone, 'theme-blue');
+
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await page.locator('[data-theme-tile="Follow system"]').tap();
+    await expect.poll(() => callTestApi<Api, string>(phone, (e2e) => e2e.theme())).toBe('7 true');
+    expect(await callTestApi<Api, string | null>(phone, (e2e, key) => e2e.stored(key), 'appTheme_isFollowSystem')).toBe('true');
+    expect(await page.locator('[data-theme-tile="Follow system"]').getAttribute('aria-pressed')).toBe('true');
+    await shot(phone, 'theme-follow-dark');
+  });
+});
+
+describe('the app lock', () => {
+  it('says a wrong code is wrong and opens with 1234', async () => {
+    const phone = await phones.openOn('settings');
+    const { page } = phone;
+    await callTestApi<Api, void>(phone, (e2e, digest) => e2e.showLock(digest, false), DIGEST_1234);
+    const lock = page.locator('[data-page="app-unlock"]');
+    await lock.waitFor();
+    for (const d of '1235') await page.getByRole('button', { name: d, exact: true }).tap();
+    await page.getByText('Wrong passcode').waitFor();
+    await shot(phone, 'lock-wrong');
+    for (const d of '1234') await page.getByRole('button', { name: d, exact: true }).tap();
+    await lock.waitFor({ state: 'detached' });
+    await page.getByText('home page').waitFor();
+  });
+
+  it('opens by the device check: the first makes the passkey, the next one signs with it', async () => {
+    const phone = await phones.openOn('settings');
+    const { page } = phone;
+    page.on('console', (m) => console.log('PAGE', m.text()));
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('WebAuthn.enable');
+    const { authenticatorId } = await cdp.send('WebAuthn.addVirtualAuthenticator', {
+      options: { protocol: 'ctap2', transport: 'internal', hasResidentKey: true, hasUserVerification: true, isUserVerified: true, automaticPresenceSimulation: true },
+    });
+    const lock = page.locator('[data-page="app-unlock"]');
+    for (let round = 0; round < 2; round++) {
+      await callTestApi<Api, void>(phone, (e2e, digest) => e2e.showLock(digest, true), DIGEST_1234);
+      await lock.waitFor({ state: 'detached', timeout: 10_000 });
+    }
+    // one passkey, made by the first check and used to sign by the second
+    const { credentials } = await cdp.send('WebAuthn.getCredentials', { authenticatorId });
+    expect(credentials).toHaveLength(1);
+    expect(credentials[0].signCount).toBeGreaterThan(0);
+  });
+});
