@@ -13,6 +13,8 @@ import { FirebaseCrashlyticsTool } from './tool/firebase/firebaseCrashlyticsTool
 import { cssColor } from './tool/ui/colorTool';
 import { phoneColumn, setAppViewport } from './tool/ui/designTool';
 import { buildProviderTree } from './state/providerTree';
+import { AppUnlockPage } from './page/security/appUnlockPage';
+import { registerOverlayPages } from './tool/dialog/overlayPages';
 
 export { buildProviderTree, providerFactories } from './state/providerTree';
 
@@ -70,6 +72,8 @@ function brightnessAtStart(): Brightness {
 }
 
 export function main(container: HTMLElement) {
+  // the lock must be ready before the home page's first frame asks for it
+  registerOverlayPages({ AppUnlockPage });
   const root = createRoot(container, {
     onUncaughtError: (error, info) => FirebaseCrashlyticsTool.reportToolkitError(error, { componentStack: info.componentStack }),
   });
