@@ -2,7 +2,8 @@
 // pages and switch in place, a theme chosen and then left to the platform, and the lock
 // opened by its code and by the device's own check (a virtual authenticator).
 import { describe, expect, it } from 'vitest';
-import { callTestApi, phonePerTest, shot } from './support/testPage';
+import { baseUrl } from './support/browser';
+import { callTestApi, phonePerTest, shot, waitForTestPage } from './support/testPage';
 
 const phones = phonePerTest();
 // the digest of "1234", as the lock stores it
@@ -63,9 +64,11 @@ describe('the app lock', () => {
   });
 
   it('opens by the device check: the first makes the passkey, the next one signs with it', async () => {
-    const phone = await phones.openOn('settings');
+    // a passkey needs a domain: the same server under the name localhost
+    const phone = await phones.open();
     const { page } = phone;
-    page.on('console', (m) => console.log('PAGE', m.text()));
+    await page.goto(`${baseUrl().replace('127.0.0.1', 'localhost')}/e2e/pages/settings.html`);
+    await waitForTestPage(page);
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('WebAuthn.enable');
     const { authenticatorId } = await cdp.send('WebAuthn.addVirtualAuthenticator', {
