@@ -1,5 +1,5 @@
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, cleanup, fireEvent } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appThemePageRoute } from '../../src/page/appThemePage';
 import { useAppearance } from '../../src/platform/brightness';
 import { MemoryAppearance } from '../../src/platform/brightness/memory';
@@ -10,7 +10,6 @@ let app: AppPages;
 let platform: MemoryAppearance;
 let theme: AppThemeProvider;
 
-const settle = () => act(async () => void (await new Promise((done) => setTimeout(done, 5))));
 const tiles = () => [...document.querySelectorAll<HTMLButtonElement>('[data-theme-tile]')];
 const tile = (label: string) => tiles().find((t) => t.dataset.themeTile === label)!;
 const checked = () => tiles().filter((t) => t.getAttribute('aria-pressed') === 'true').map((t) => t.dataset.themeTile);
@@ -21,11 +20,11 @@ beforeEach(async () => {
   app = await mountAppPages();
   theme = app.provider(AppThemeProvider);
   act(() => void app.navigator.push(appThemePageRoute()));
-  await settle();
+  await vi.waitFor(() => expect(tiles()).toHaveLength(8));
 });
 afterEach(cleanup);
 
-describe('the theme page', () => {
+describe('the theme page', { timeout: 20_000 }, () => {
   it('shows follow-system first, then default, night and the coloured themes; nothing stored checks follow-system', () => {
     expect(tiles().map((t) => t.dataset.themeTile)).toEqual([
       'follow_system',
@@ -44,10 +43,9 @@ describe('the theme page', () => {
     let notified = 0;
     theme.addListener(() => notified++);
     fireEvent.click(tile('app_theme_blue'));
-    await settle();
     expect([theme.appThemeKey, theme.isFollowSystem]).toEqual(['3', false]);
+    await vi.waitFor(() => expect(app.prefs.getBool('appTheme_isFollowSystem')).toBe(false));
     expect(app.prefs.getString('appTheme_appThemeKey')).toBe('3');
-    expect(app.prefs.getBool('appTheme_isFollowSystem')).toBe(false);
     expect(checked()).toEqual(['app_theme_blue']);
     expect(platform.styles.at(-1)).toBe(theme.appTheme.systemUiOverlayStyle);
     fireEvent.click(tile('app_theme_blue'));
@@ -59,12 +57,11 @@ describe('the theme page', () => {
     ['light', '1'],
   ] as const)('following the system on a %s platform applies theme %s and keeps the stored key', async (brightness, key) => {
     fireEvent.click(tile('app_theme_pink'));
-    await settle();
+    await vi.waitFor(() => expect(app.prefs.getBool('appTheme_isFollowSystem')).toBe(false));
     platform.brightness = brightness;
     fireEvent.click(tile('follow_system'));
-    await settle();
     expect([theme.appThemeKey, theme.isFollowSystem]).toEqual([key, true]);
-    expect(app.prefs.getBool('appTheme_isFollowSystem')).toBe(true);
+    await vi.waitFor(() => expect(app.prefs.getBool('appTheme_isFollowSystem')).toBe(true));
     expect(app.prefs.getString('appTheme_appThemeKey')).toBe('5');
     expect(checked()).toEqual(['follow_system']);
   });

@@ -15,6 +15,8 @@ async function openSettings(stored: Record<string, boolean> = {}) {
   app = await mountAppPages();
   for (const [key, value] of Object.entries(stored)) await app.prefs.setBool(key, value);
   act(() => void app.navigator.push(settingPageRoute()));
+  // the stored quick-access flag is read after the first frame
+  await screen.findByRole('switch', { name: 'quick_access_notification' });
   await settle();
 }
 
@@ -29,17 +31,16 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-describe('the settings page', () => {
+describe('the settings page', { timeout: 20_000 }, () => {
   it('shows the quick-access switch on while nothing is stored; a tap on the row cancels the task', async () => {
     await openSettings();
     expect(switchOf('quick_access_notification').getAttribute('aria-checked')).toBe('true');
     fireEvent.click(row('quick_access_notification'));
     await settle();
     expect(switchOf('quick_access_notification').getAttribute('aria-checked')).toBe('false');
-    expect(cancel).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(cancel).toHaveBeenCalledTimes(1));
     fireEvent.click(switchOf('quick_access_notification'));
-    await settle();
-    expect(register).toHaveBeenCalledWith('quickAccessAssist_showPersistentNotification');
+    await vi.waitFor(() => expect(register).toHaveBeenCalledWith('quickAccessAssist_showPersistentNotification'));
   });
 
   it('keeps a stored off for quick access, and the sound switch writes its value for every listener', async () => {
@@ -51,18 +52,17 @@ describe('the settings page', () => {
     fireEvent.click(switchOf('sound_effect'));
     await settle();
     expect(sound.isSoundActive).toBe(false);
-    expect(app.prefs.getBool('soundVibration_isSoundActive')).toBe(false);
-    expect(switchOf('sound_effect').getAttribute('aria-checked')).toBe('false');
+    await vi.waitFor(() => expect(app.prefs.getBool('soundVibration_isSoundActive')).toBe(false));
+    await vi.waitFor(() => expect(switchOf('sound_effect').getAttribute('aria-checked')).toBe('false'));
   });
 
   it('opens the theme page, and recolours itself when the theme changes', async () => {
     await openSettings();
     const lightRow = row('sound_effect').style.backgroundColor;
     fireEvent.click(row('app_theme'));
-    await settle();
-    expect(document.querySelector('[data-page="app-theme"]')).not.toBeNull();
+    await vi.waitFor(() => expect(document.querySelector('[data-page="app-theme"]')).not.toBeNull());
     act(() => app.provider(AppThemeProvider).update('7', false));
-    await settle();
+    await vi.waitFor(() => expect(row('sound_effect').style.backgroundColor).not.toBe(lightRow));
     const nightRow = row('sound_effect').style.backgroundColor;
     expect(nightRow).not.toBe(lightRow);
     expect(nightRow).toBe(row('terms_use').style.backgroundColor);

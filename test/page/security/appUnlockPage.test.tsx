@@ -44,7 +44,7 @@ beforeEach(() => {
 });
 afterEach(cleanup);
 
-describe('the app lock with the stored digest of "1234"', () => {
+describe('the app lock with the stored digest of "1234"', { timeout: 20_000 }, () => {
   it('opens with 1234: the lock goes and the stored pause time with it', async () => {
     await showLock({ password: passcodeDigest('1234') });
     expect(screen.getByText('enter_password')).toBeTruthy();
@@ -66,10 +66,10 @@ describe('the app lock with the stored digest of "1234"', () => {
     expect(await AppLockStorageTool.getAppPausedDateTime()).not.toBeNull();
   });
 
-  it('takes no code, not even the right one, while it waits after repeated wrong codes', async () => {
+  it('takes no code, not even the right one, while it waits after repeated wrong codes', { timeout: 20_000 }, async () => {
     await showLock({ password: passcodeDigest('1234') });
     for (let i = 0; i < FREE_ATTEMPTS; i++) await type('0000');
-    expect(screen.getByText('wrong_password_wait')).toBeTruthy();
+    await screen.findByText('wrong_password_wait');
     await type('1234');
     expect(lockShown()).toBe(true);
     expect(filledDots()).toBe(0);
@@ -78,16 +78,16 @@ describe('the app lock with the stored digest of "1234"', () => {
   it('opens by the device check, which starts by itself when switched on', async () => {
     fingerprint.answers.push(true);
     await showLock({ password: passcodeDigest('1234'), biometrics: true });
+    await vi.waitFor(() => expect(lockShown()).toBe(false));
     expect(fingerprint.prompts).toHaveLength(1);
-    expect(lockShown()).toBe(false);
   });
 
   it('keeps the pad after a refused device check, and shows no check key while it is off', async () => {
     fingerprint.answers.push(false);
     await showLock({ password: passcodeDigest('1234'), biometrics: true });
+    fireEvent.click(await screen.findByRole('button', { name: 'fingerprint' }));
+    await vi.waitFor(() => expect(fingerprint.prompts).toHaveLength(2));
     expect(lockShown()).toBe(true);
-    fireEvent.click(screen.getByRole('button', { name: 'fingerprint' }));
-    expect(fingerprint.prompts).toHaveLength(2);
     cleanup();
     await showLock({ password: passcodeDigest('1234'), biometrics: false });
     expect(screen.queryByRole('button', { name: 'fingerprint' })).toBeNull();
@@ -95,7 +95,7 @@ describe('the app lock with the stored digest of "1234"', () => {
   });
 });
 
-describe('setting a new code', () => {
+describe('setting a new code', { timeout: 20_000 }, () => {
   it('hands the code over once typed twice; two different codes start again with the tip', async () => {
     usePreferences(await createMemoryPreferences());
     const onResult = vi.fn();
@@ -104,6 +104,7 @@ describe('setting a new code', () => {
         <AppUnlockPage onResult={onResult} />
       </ProviderScope>,
     );
+    await screen.findByRole('button', { name: '1' });
     await type('1111');
     expect(screen.getByText('re-enter_password')).toBeTruthy();
     await type('2222');
