@@ -47,16 +47,20 @@ describe('the lists tab', () => {
     const errors: string[] = [];
     p.page.on('pageerror', (error) => errors.push(String(error)));
     await openListsTab(p);
-    // the built-in lists are made after the home page's first load
-    await expect.poll(() => p.page.locator('[data-overview-row^="list:"]').count()).toBe(7);
+    // the first launch stores the built-in lists while the tab loads; their notice reloads it
+    await expect.poll(() => p.page.locator('[data-overview-row^="list:"]').count(), { timeout: 10_000 }).toBe(7);
     await shot(p, 'lists-tab-overview');
     await openList(p, 'Health');
     await p.page.waitForTimeout(500); // slid in
     await shot(p, 'lists-tab-list-page');
     await listPage(p, 0).getByRole('button', { name: 'Back' }).tap();
     await listPage(p, 0).waitFor({ state: 'detached' });
-    await p.page.locator('[data-overview-row="all"]').tap();
-    await listPage(p, 1).waitFor();
+    await p.page.locator('[data-overview-row="important"]').tap();
+    await loadedPage(p, 2).waitFor();
+    // the four priority groups, each empty with its add row
+    expect(await listPage(p, 2).locator('[data-group-header]').allTextContents()).toEqual(['High priority', 'Medium priority', 'Low priority', 'None']);
+    await p.page.waitForTimeout(500); // slid in
+    await shot(p, 'lists-tab-important-page');
     expect(errors).toEqual([]);
   });
 
