@@ -1,15 +1,23 @@
 // The settings page, the theme page and the app lock in the browser: rows that open
 // pages and switch in place, a theme chosen and then left to the platform, and the lock
 // opened by its code and by the device's own check (a virtual authenticator).
-import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { startStandInService, type WebServiceStandIn } from '../scripts/webServiceStandIn';
 import { baseUrl } from './support/browser';
 import { callTestApi, phonePerTest, shot, waitForTestPage } from './support/testPage';
 
 const phones = phonePerTest();
+
+/** A page that slides in has come to rest once its body lies right under the head. */
+async function settled(page: Page, name: string) {
+  await expect.poll(() => page.locator(`[data-page="${name}"]`).evaluate((e) => e.getBoundingClientRect().top)).toBeLessThan(70);
+}
 // the digest of "1234", as the lock stores it
 const DIGEST_1234 = '81dc9bdb52d04dc20036dbd8313ed055';
 
 interface Api {
+  useWebService(baseUrl: string): void;
   openSettings(): void;
   showLock(digest: string, biometrics: boolean): void;
   theme(): string;
@@ -24,7 +32,7 @@ describe('the settings and theme pages', () => {
     const settings = page.locator('[data-page="setting"]');
     await settings.waitFor();
     await expect.poll(() => page.getByRole('switch', { name: 'Quick access notification' }).getAttribute('aria-checked')).toBe('true');
-    await page.waitForTimeout(700);
+    await settled(page, 'setting');
     await shot(phone, 'settings');
 
     await page.getByRole('switch', { name: 'Sound effects' }).tap();
@@ -36,7 +44,7 @@ describe('the settings and theme pages', () => {
     await page.locator('[data-theme-tile="Blue"]').tap();
     await expect.poll(() => callTestApi<Api, string>(phone, (e2e) => e2e.theme())).toBe('3 false');
     expect(await callTestApi<Api, string | null>(phone, (e2e, key) => e2e.stored(key), 'appTheme_appThemeKey')).toBe('3');
-    await page.waitForTimeout(700);
+    await settled(page, 'app-theme');
     await shot(phone, 'theme-blue');
 
     await page.emulateMedia({ colorScheme: 'dark' });
@@ -45,6 +53,37 @@ describe('the settings and theme pages', () => {
     expect(await callTestApi<Api, string | null>(phone, (e2e, key) => e2e.stored(key), 'appTheme_isFollowSystem')).toBe('true');
     expect(await page.locator('[data-theme-tile="Follow system"]').getAttribute('aria-pressed')).toBe('true');
     await shot(phone, 'theme-follow-dark');
+  });
+});
+
+describe('the about and feedback pages', () => {
+  let service: WebServiceStandIn;
+  beforeEach(async () => {
+    service = await startStandInService({ desKey: 'k3yT3xtOfThirtyTwoLettersAndDig1', desIv: 'iv8Chars' });
+  });
+  afterEach(() => service.stop());
+
+  it('show the version, and send a feedback text that the service takes', async () => {
+    const phone = await phones.openOn('settings');
+    const { page } = phone;
+    await callTestApi<Api, void>(phone, (e2e, url) => e2e.useWebService(url), service.baseUrl);
+    await callTestApi<Api, void>(phone, (e2e) => e2e.openSettings());
+    await page.getByText('About us', { exact: true }).tap();
+    await page.getByText(/^Version \d+\.\d+\.\d+$/).waitFor();
+    await settled(page, 'about-us');
+    await shot(phone, 'about-us');
+    await page.getByRole('button', { name: 'Back' }).last().tap();
+    await page.locator('[data-page="about-us"]').waitFor({ state: 'detached' });
+
+    await page.getByText('Feedback', { exact: true }).tap();
+    const field = page.getByRole('textbox', { name: 'Feedback' });
+    await field.fill('More themes, please');
+    await shot(phone, 'feedback');
+    await page.getByRole('button', { name: 'Submit' }).tap();
+    await page.getByText('Thanks for your feedback!').waitFor();
+    await page.locator('[data-page="feedback"]').waitFor({ state: 'detached' });
+    const [post] = service.requestsTo('/Info/addUserPreview');
+    expect(post.body).toMatchObject({ star: 0, comment: 'More themes, please', language: 'en' });
   });
 });
 

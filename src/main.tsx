@@ -13,6 +13,7 @@ import { FirebaseCrashlyticsTool } from './tool/firebase/firebaseCrashlyticsTool
 import { cssColor } from './tool/ui/colorTool';
 import { phoneColumn, setAppViewport } from './tool/ui/designTool';
 import { buildProviderTree } from './state/providerTree';
+import { CommentRemindPage } from './component/common/commentRemindPage';
 import { AppUnlockPage } from './page/security/appUnlockPage';
 import { registerOverlayPages } from './tool/dialog/overlayPages';
 
@@ -72,8 +73,8 @@ function brightnessAtStart(): Brightness {
 }
 
 export function main(container: HTMLElement) {
-  // the lock must be ready before the home page's first frame asks for it
-  registerOverlayPages({ AppUnlockPage });
+  // the lock and the rating prompt must be ready before the home page's first frame
+  registerOverlayPages({ AppUnlockPage, CommentRemindPage });
   const root = createRoot(container, {
     onUncaughtError: (error, info) => FirebaseCrashlyticsTool.reportToolkitError(error, { componentStack: info.componentStack }),
   });

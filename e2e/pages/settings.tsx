@@ -8,6 +8,8 @@ import { preferences } from '../../src/platform/preferences';
 import { AppLockProvider } from '../../src/state/appLockProvider';
 import { AppThemeProvider } from '../../src/state/appThemeProvider';
 import { buildProviderTree } from '../../src/state/providerTree';
+import { readSettings, useSettings } from '../../src/tool/app/settings';
+import { HttpTool } from '../../src/tool/http/httpTool';
 import { SingleFloatingTool, registerOverlayPages } from '../../src/tool/dialog/floatingTool';
 import { LanguageTool } from '../../src/tool/intl/languageTool';
 import { showTestPage } from '../support/testPageHost';
@@ -28,6 +30,11 @@ async function start() {
   showTestPage(<Home />, {
     providers,
     api: {
+      /** Points the web-service client at the test's stand-in service. */
+      useWebService(baseUrl: string) {
+        useSettings(readSettings({ VITE_WEB_SERVICE_BASE_URL: baseUrl, VITE_WEB_SERVICE_DES_KEY: 'k3yT3xtOfThirtyTwoLettersAndDig1', VITE_WEB_SERVICE_DES_IV: 'iv8Chars' }));
+        HttpTool.reset();
+      },
       openSettings() {
         void context!.navigator.push(settingPageRoute());
       },

@@ -5,10 +5,8 @@ import { useMemo, type ReactNode } from 'react';
 import { ClipPath } from '../component/clipperPath/clipPath';
 import { EndClipperPath } from '../component/clipperPath/endClipperPath';
 import { StartClipperPath } from '../component/clipperPath/startClipperPath';
-import { CommonPage } from '../component/common/commonPage';
 import { SlideAroundRoute } from '../component/pageRoute/slideAroundRoute';
 import { appearance } from '../platform/brightness';
-import { useNavigator } from '../platform/navigator';
 import { AppLanguageProvider } from '../state/appLanguageProvider';
 import { AppThemeProvider } from '../state/appThemeProvider';
 import { useWatch } from '../state/providerScope';
@@ -19,6 +17,7 @@ import { AppThemeTool, DEFAULT_THEME_KEY, NIGHT_THEME_KEY } from '../tool/ui/app
 import { cssColor } from '../tool/ui/colorTool';
 import { fontSize, height, width } from '../tool/ui/designTool';
 import { debugLog } from '../tool/util/debugLog';
+import { SettingsPageFrame } from './settingsPageFrame';
 import styles from './appThemePage.module.css';
 
 const startClipper = new StartClipperPath();
@@ -64,7 +63,6 @@ export function _changeDarkAuto(provider: AppThemeProvider, isFollowSystem: true
 export function AppThemePage() {
   const provider = useWatch(AppThemeProvider);
   useWatch(AppLanguageProvider);
-  const navigator = useNavigator();
   const themes = useMemo(_loadAppThemes, []);
   const current = provider.appTheme;
   const [light, dark] = themes;
@@ -73,11 +71,9 @@ export function AppThemePage() {
     padding: `${height(20)}px ${width(20)}px ${height(30)}px`,
   };
   return (
-    <CommonPage
+    <SettingsPageFrame
       title={message('app_theme')}
-      headColor={current.textColor}
-      bodyBackgroundColor={current.backgroundColor}
-      backCallback={() => navigator.canPop() && navigator.pop()}
+      theme={current}
       body={
         <div className={styles.scroll} style={{ backgroundColor: cssColor(current.backgroundColor) }} data-page="app-theme">
           <div className={styles.grid} style={grid}>
@@ -99,7 +95,7 @@ export function AppThemePage() {
                     position: 'absolute',
                     inset: 0,
                     backgroundColor: cssColor(theme.primaryColor),
-                    backgroundImage: theme.topImagePath ? `url("${theme.topImagePath}")` : undefined,
+                    backgroundImage: theme.topImagePath ? `url("${import.meta.env.BASE_URL}${theme.topImagePath}")` : undefined,
                   }}
                   className={styles.image}
                 />

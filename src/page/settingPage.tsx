@@ -1,9 +1,8 @@
 // The settings menu: rows that open the pages of the other settings, and two switches
 // that work in place (the interface sounds and the quick-access notification).
 import { useEffect, useState, type ReactNode } from 'react';
-import { CommonPage } from '../component/common/commonPage';
 import { SlideAroundRoute } from '../component/pageRoute/slideAroundRoute';
-import { useNavigator, type NavigatorState, type Route } from '../platform/navigator';
+import { useBuildContext, type NavigatorState, type Route } from '../platform/navigator';
 import { AppThemeProvider } from '../state/appThemeProvider';
 import { LoginProvider } from '../state/loginProvider';
 import { useWatch } from '../state/providerScope';
@@ -18,7 +17,11 @@ import { fontSize, height, width } from '../tool/ui/designTool';
 import { debugLog } from '../tool/util/debugLog';
 import { EditSwitch } from './plan/edit/editParts';
 import { appThemePageRoute } from './appThemePage';
+import { aboutUsPageRoute } from './about/aboutUsPage';
 import { privacyPolicyPageRoute, termsUsePageRoute } from './about/policyPages';
+import { feedbackPageRoute } from './feedbackPage';
+import { openMyProfile } from './profile/myProfilePage';
+import { SettingsPageFrame } from './settingsPageFrame';
 import styles from './settingPage.module.css';
 import { ForwardArrow, SettingRowIcon } from './settingPageIcons';
 
@@ -59,7 +62,8 @@ export function SettingPage() {
   const theme = useWatch(AppThemeProvider).appTheme;
   useWatch(LoginProvider);
   const sound = useWatch(SoundVibrationProvider);
-  const navigator = useNavigator();
+  const context = useBuildContext();
+  const { navigator } = context;
   const [quickAccess, setQuickAccessFlag] = useState<boolean | null>(null);
 
   useEffect(() => {
@@ -79,6 +83,8 @@ export function SettingPage() {
 
   const groups: SettingOption[][] = [
     [
+      // the sign-in page first while nobody is signed in, then the profile
+      { title: message('my_profile'), iconImg: 'assets/icon/personal.png', action: () => void openMyProfile(context) },
       { title: message('app_theme'), iconImg: 'assets/icon/theme.png', action: open(navigator, appThemePageRoute) },
       {
         title: message('sound_effect'),
@@ -96,16 +102,16 @@ export function SettingPage() {
     [
       { title: message('terms_use'), iconImg: 'assets/icon/terms.png', action: open(navigator, termsUsePageRoute) },
       { title: message('privacy_policy'), iconImg: 'assets/icon/privacy.png', action: open(navigator, privacyPolicyPageRoute) },
+      { title: message('about_us'), iconImg: 'assets/icon/about.png', action: open(navigator, aboutUsPageRoute) },
+      { title: message('feedback'), iconImg: 'assets/icon/feedback.png', action: open(navigator, feedbackPageRoute) },
     ],
   ];
   const gaps = [height(10), height(4)];
 
   return (
-    <CommonPage
+    <SettingsPageFrame
       title={message('setting')}
-      headColor={theme.textColor}
-      bodyBackgroundColor={theme.backgroundColor}
-      backCallback={() => navigator.canPop() && navigator.pop()}
+      theme={theme}
       body={
         <div data-page="setting" className={styles.list} style={{ backgroundColor: cssColor(theme.backgroundColor) }}>
           {groups.map((rows, i) =>

@@ -67,4 +67,14 @@ describe('the settings page', { timeout: 20_000 }, () => {
     expect(nightRow).not.toBe(lightRow);
     expect(nightRow).toBe(row('terms_use').style.backgroundColor);
   });
+
+  it('opens the sign-in page for "my_profile" while signed out; leaving it opens nothing else', async () => {
+    await openSettings();
+    fireEvent.click(row('my_profile'));
+    await screen.findByTestId('login-page');
+    act(() => app.navigator.pop(null));
+    await vi.waitFor(() => expect(app.navigator.routes).toHaveLength(1));
+    await settle();
+    expect(app.navigator.routes).toHaveLength(1);
+  });
 });

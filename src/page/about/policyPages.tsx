@@ -2,11 +2,9 @@
 // language, shown in an embedded frame. When the page itself cannot be reached, its
 // address opens once in the browser and a tap on the error view tries again.
 import { useEffect, useRef, useState } from 'react';
-import { CommonPage } from '../../component/common/commonPage';
 import { RingSpinner } from '../../component/common/spinKit';
 import { SlideAroundRoute } from '../../component/pageRoute/slideAroundRoute';
 import { launcher } from '../../platform/launcher';
-import { useNavigator } from '../../platform/navigator';
 import { AppLanguageProvider } from '../../state/appLanguageProvider';
 import { AppThemeProvider } from '../../state/appThemeProvider';
 import { useWatch } from '../../state/providerScope';
@@ -15,6 +13,7 @@ import { LanguageTool, message } from '../../tool/intl/languageTool';
 import { cssColor } from '../../tool/ui/colorTool';
 import { fontSize, width } from '../../tool/ui/designTool';
 import { debugLog } from '../../tool/util/debugLog';
+import { SettingsPageFrame } from '../settingsPageFrame';
 import styles from './policyPages.module.css';
 
 export const PRIVACY_POLICY_PATH = '/Info/privacyPolicy?language=';
@@ -47,7 +46,6 @@ interface PolicyWebPageProps {
 function PolicyWebPage({ titleKey, path, testId }: PolicyWebPageProps) {
   const theme = useWatch(AppThemeProvider).appTheme;
   const language = useWatch(AppLanguageProvider);
-  const navigator = useNavigator();
   // built once: a later change of language keeps the page that was opened
   const [address] = useState(() => policyAddress(path, LanguageTool.parseLanguage(language.language)));
   const [loading, setLoading] = useState(true);
@@ -90,11 +88,9 @@ function PolicyWebPage({ titleKey, path, testId }: PolicyWebPageProps) {
   }, []);
 
   return (
-    <CommonPage
+    <SettingsPageFrame
       title={message(titleKey)}
-      headColor={theme.textColor}
-      bodyBackgroundColor={theme.backgroundColor}
-      backCallback={() => navigator.canPop() && navigator.pop()}
+      theme={theme}
       body={
         <div className={styles.stack} data-page={testId}>
           {frameLoad > 0 && address !== null ? (

@@ -1,12 +1,12 @@
 // The app-lock code as stored: the lower-case hexadecimal MD5 digest of its four digits.
 // Comparing digests takes the same time whatever prefix they share, so the time a wrong
 // code takes tells nothing about the stored one.
-import md5 from 'crypto-js/md5';
+import { CryptoTool } from '../http/cryptoTool';
 
 export const PASSCODE_LENGTH = 4;
 
 export function passcodeDigest(code: string): string {
-  return md5(code).toString();
+  return CryptoTool.generateMD5(code);
 }
 
 /** Whether two digest texts are equal, in time that depends on their lengths only. */
