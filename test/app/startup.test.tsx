@@ -24,8 +24,8 @@ afterEach(() => {
 });
 
 async function reachHomePage() {
-  await screen.findByRole('heading', { name: 'Kavlo' }, { timeout: 5000 });
-  await waitFor(() => expect(screen.queryByTestId('cover')).toBeNull(), { timeout: 5000 });
+  await screen.findByRole('heading', { name: 'Kavlo' });
+  await waitFor(() => expect(screen.queryByTestId('cover')).toBeNull());
 }
 
 const stored = (key: string) => platforms.preferences.stored.get(key) as { type: string; value: unknown } | undefined;
@@ -37,7 +37,8 @@ describe('a cold start', () => {
     await reachHomePage();
     await waitFor(() => expect(stored('userAppRecord_openAppNum')).toEqual({ type: 'int', value: 1 }));
     expect(stored('userAppRecord_firstOpenAppDateTime')?.type).toBe('int');
-    expect(platforms.notifications.permissionRequests).toBe(1);
+    // asked with the chores after the first load
+    await waitFor(() => expect(platforms.notifications.permissionRequests).toBe(1));
     // the bars follow the theme once the cover is gone
     expect(platforms.appearance.styles.at(-1)?.statusBarIconBrightness).toBe('dark');
   });
@@ -73,16 +74,16 @@ describe('a cold start', () => {
     render(<App />);
     await reachHomePage();
     expect(platforms.log).toContain('error:Error: disk I/O error');
-    // the steps after it ran: the built-in lists of user 0 exist
-    expect(await PlanCategoryDao.instance.getAvailableItemCount(0)).toBeGreaterThan(0);
+    // the steps after it ran: the built-in lists of user 0 come with the chores after the first load
+    await vi.waitFor(async () => expect(await PlanCategoryDao.instance.getAvailableItemCount(0)).toBeGreaterThan(0), { timeout: 5000 });
   });
 
   it('still reaches the home page when the language file and the outside services fail', async () => {
     platforms.assets.files.delete('assets/message/en.json');
     platforms.analytics.failInitializeApp = new Error('no services app');
     render(<App />);
-    await screen.findByRole('heading', {}, { timeout: 5000 });
-    await waitFor(() => expect(screen.queryByTestId('cover')).toBeNull(), { timeout: 5000 });
+    await screen.findByRole('heading', {});
+    await waitFor(() => expect(screen.queryByTestId('cover')).toBeNull());
     expect(platforms.log.some((line) => line.startsWith('_updateMessage-error:'))).toBe(true);
     expect(platforms.log.some((line) => line.startsWith('firebase_init_error:'))).toBe(true);
   });
@@ -99,7 +100,7 @@ describe('the cover and the title', () => {
     const cover = await screen.findByTestId('cover');
     expect(cover.style.backgroundColor).toBe(color);
     release();
-    await waitFor(() => expect(screen.queryByTestId('cover')).toBeNull(), { timeout: 5000 });
+    await waitFor(() => expect(screen.queryByTestId('cover')).toBeNull());
   });
 
   it('keeps the fixed title until the configuration has finished, then shows the app name of the language', async () => {
@@ -108,9 +109,9 @@ describe('the cover and the title', () => {
     let releaseMigration!: () => void;
     vi.spyOn(PlanDao.instance, 'updateTable').mockImplementation(() => new Promise<void>((r) => (releaseMigration = r)));
     render(<App />);
-    await waitFor(() => expect(releaseMigration).toBeDefined(), { timeout: 5000 });
+    await waitFor(() => expect(releaseMigration).toBeDefined());
     expect(document.title).toBe('Kavlo');
     releaseMigration();
-    await waitFor(() => expect(document.title).toBe('Kavlo DE'), { timeout: 5000 });
+    await waitFor(() => expect(document.title).toBe('Kavlo DE'));
   });
 });

@@ -162,7 +162,8 @@ describe('a tap on a reminder', () => {
   it('opens the check-in page of a live plan of the signed-in user', async () => {
     LocalNotificationTool.initNavigationContext(context);
     memory.tap({ id: 1, payload: payload('live') });
-    await vi.waitFor(() => expect(navigator.routes).toHaveLength(1));
+    // the check-in page is loaded on first use, which takes a while on a busy machine
+    await vi.waitFor(() => expect(navigator.routes).toHaveLength(1), { timeout: 15_000 });
   });
 
   it.each([

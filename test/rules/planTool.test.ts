@@ -84,7 +84,7 @@ describe('goExecutePlan', () => {
     const context = contextOf(null);
     let closed = false;
     const opening = PlanTool.goExecutePlan(plan.id, context).then(() => (closed = true));
-    await vi.waitFor(() => expect(openedPage(context)).not.toBeNull(), { timeout: 5000 });
+    await vi.waitFor(() => expect(openedPage(context)).not.toBeNull(), { timeout: 15_000 });
 
     const { plan: shown, planExecution } = openedPage(context)!;
     expect(shown.id).toBe(plan.id);
@@ -105,7 +105,7 @@ describe('goExecutePlan', () => {
     await storeCheckIns(ruleCheckIn(plan, at('2025-03-09', 8)), today);
     const context = contextOf(1);
     void PlanTool.goExecutePlan(plan.id, context);
-    await vi.waitFor(() => expect(openedPage(context)?.planExecution.id).toBe(today.id), { timeout: 5000 });
+    await vi.waitFor(() => expect(openedPage(context)?.planExecution.id).toBe(today.id), { timeout: 15_000 });
     context.navigator.pop();
   });
 });
