@@ -17,6 +17,7 @@ import { fontSize, height, width } from '../tool/ui/designTool';
 import { debugLog } from '../tool/util/debugLog';
 import { EditSwitch } from './plan/edit/editParts';
 import { appThemePageRoute } from './appThemePage';
+import { CalendarSettingPage } from './calendar/calendarSettingPage';
 import { aboutUsPageRoute } from './about/aboutUsPage';
 import { privacyPolicyPageRoute, termsUsePageRoute } from './about/policyPages';
 import { feedbackPageRoute } from './feedbackPage';
@@ -54,6 +55,8 @@ export async function setQuickAccess(on: boolean): Promise<void> {
 /** Null (nothing stored yet) and true both mean on. */
 const quickAccessOn = (flag: boolean | null) => flag !== false;
 
+const calendarSettingPageRoute = () => new SlideAroundRoute<void>(<CalendarSettingPage />);
+
 function open(navigator: NavigatorState, route: () => Route<unknown>) {
   return () => void navigator.push(route());
 }
@@ -86,6 +89,7 @@ export function SettingPage() {
       // the sign-in page first while nobody is signed in, then the profile
       { title: message('my_profile'), iconImg: 'assets/icon/personal.png', action: () => void openMyProfile(context) },
       { title: message('app_theme'), iconImg: 'assets/icon/theme.png', action: open(navigator, appThemePageRoute) },
+      { title: message('calendar'), iconImg: 'assets/icon/calendar.png', action: open(navigator, calendarSettingPageRoute) },
       {
         title: message('sound_effect'),
         iconImg: 'assets/icon/sound_effect.png',

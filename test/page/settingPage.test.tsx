@@ -56,9 +56,12 @@ describe('the settings page', { timeout: 20_000 }, () => {
     await vi.waitFor(() => expect(switchOf('sound_effect').getAttribute('aria-checked')).toBe('false'));
   });
 
-  it('opens the theme page, and recolours itself when the theme changes', async () => {
+  it('opens the calendar and theme pages, and recolours itself when the theme changes', async () => {
     await openSettings();
     const lightRow = row('sound_effect').style.backgroundColor;
+    fireEvent.click(row('calendar'));
+    await screen.findByText('calendar_setting');
+    act(() => app.navigator.pop());
     fireEvent.click(row('app_theme'));
     await vi.waitFor(() => expect(document.querySelector('[data-page="app-theme"]')).not.toBeNull());
     act(() => app.provider(AppThemeProvider).update('7', false));
