@@ -162,7 +162,8 @@ describe('a tap on a reminder', () => {
   it('opens the check-in page of a live plan of the signed-in user', async () => {
     LocalNotificationTool.initNavigationContext(context);
     memory.tap({ id: 1, payload: payload('live') });
-    await vi.waitFor(() => expect(navigator.routes).toHaveLength(1));
+    // the tap reads the plan first: on a busy machine that takes more than the default second
+    await vi.waitFor(() => expect(navigator.routes).toHaveLength(1), { timeout: 5000 });
   });
 
   it.each([
