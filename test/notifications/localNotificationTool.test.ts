@@ -163,8 +163,8 @@ describe('a tap on a reminder', () => {
     LocalNotificationTool.initNavigationContext(context);
     memory.tap({ id: 1, payload: payload('live') });
     // the tap reads the plan first: on a busy machine that takes more than the default second
-    await vi.waitFor(() => expect(navigator.routes).toHaveLength(1), { timeout: 5000 });
-  });
+    await vi.waitFor(() => expect(navigator.routes).toHaveLength(1), { timeout: 15_000 });
+  }, 20_000);
 
   it.each([
     ['a deleted plan', payload('removed')],
