@@ -1,6 +1,6 @@
 // The browser side of the database layer: a client of the one database worker.
 import { Database, DatabaseError, type ExecResult, type SqlDriver, type SqlValue } from './database';
-import type { WorkerReply, WorkerRequest } from './protocol';
+import type { TransactionStep, WorkerReply, WorkerRequest } from './protocol';
 import type { SqlitePlatform } from './index';
 
 /** The message shown when the browser will not hand out the database, most often
@@ -73,6 +73,11 @@ class WorkerDriver implements SqlDriver {
     const reply = await this.client.send({ kind: 'run', path: this.path, sql, args });
     if (!reply.ok) throw new DatabaseError(reply.error, sql);
     return reply.result!;
+  }
+
+  async step(step: TransactionStep): Promise<void> {
+    const reply = await this.client.send({ kind: step, path: this.path });
+    if (!reply.ok) throw new DatabaseError(reply.error);
   }
 }
 
