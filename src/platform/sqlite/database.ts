@@ -36,7 +36,7 @@ export interface WhereOptions {
 }
 
 export class DatabaseError extends Error {
-  constructor(message: string, readonly sql?: string) {
+  constructor(message: string, readonly sql?: string, readonly code?: 'storage' | 'moved') {
     super(message);
     this.name = 'DatabaseError';
   }
@@ -142,6 +142,8 @@ class Transaction extends SqlExecutor {
 
 export type { Transaction };
 
+const MOVED_RETRIES = 3;
+
 /**
  * One open database. Statements go to the driver in the order they are issued; while a
  * transaction runs, statements issued from outside it wait and follow it in order, so a
@@ -171,7 +173,19 @@ export class Database extends SqlExecutor {
     });
   }
 
+  /** A transaction lost when another worker took the files over is run again: nothing
+   * of it was stored. */
   private async runTransaction<T>(body: (txn: SqlExecutor) => Promise<T>): Promise<T> {
+    for (let attempt = 1; ; attempt++) {
+      try {
+        return await this.runTransactionOnce(body);
+      } catch (error) {
+        if (!(error instanceof DatabaseError && error.code === 'moved') || attempt >= MOVED_RETRIES) throw error;
+      }
+    }
+  }
+
+  private async runTransactionOnce<T>(body: (txn: SqlExecutor) => Promise<T>): Promise<T> {
     const txn = new Transaction(this.driver);
     await this.driver.step('begin');
     try {

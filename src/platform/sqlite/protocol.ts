@@ -10,10 +10,11 @@ export type WorkerRequest =
   | { id: number; kind: 'run'; path: string; sql: string; args: readonly SqlValue[] }
   | { id: number; kind: TransactionStep; path: string };
 
-/** `storage`: the files could not be opened. */
+/** `storage`: the files could not be opened. `moved`: the transaction was lost when
+ * another worker took the files over, before its COMMIT was sent; it may run again. */
 export type WorkerReply =
   | { id: number; ok: true; result?: ExecResult }
-  | { id: number; ok: false; error: string; code?: 'storage' };
+  | { id: number; ok: false; error: string; code?: 'storage' | 'moved' };
 
 /** Sent to the worker with a MessagePort: requests on that port are served too, as
  * another client, so a background worker can share the one connection. */

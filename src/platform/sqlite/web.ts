@@ -71,13 +71,13 @@ class WorkerDriver implements SqlDriver {
 
   async run(sql: string, args: readonly SqlValue[]): Promise<ExecResult> {
     const reply = await this.client.send({ kind: 'run', path: this.path, sql, args });
-    if (!reply.ok) throw new DatabaseError(reply.error, sql);
+    if (!reply.ok) throw new DatabaseError(reply.error, sql, reply.code);
     return reply.result!;
   }
 
   async step(step: TransactionStep): Promise<void> {
     const reply = await this.client.send({ kind: step, path: this.path });
-    if (!reply.ok) throw new DatabaseError(reply.error);
+    if (!reply.ok) throw new DatabaseError(reply.error, undefined, reply.code);
   }
 }
 
