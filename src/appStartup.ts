@@ -11,6 +11,7 @@ import { PlanReminderDao } from './db/dao/planReminderDao';
 import { ReminderDao } from './db/dao/reminderDao';
 import type { AppLanguageModel } from './model/appLanguageModel';
 import { appearance } from './platform/brightness';
+import { DatabaseError } from './platform/sqlite';
 import { BackgroundService } from './services/backgroundService';
 import type { AppLanguageProvider } from './state/appLanguageProvider';
 import type { AppLockProvider } from './state/appLockProvider';
@@ -36,6 +37,7 @@ import { UiStorageTool } from './tool/localStorage/uiStorageTool';
 import { UserAppRecordStorageTool } from './tool/localStorage/userAppRecordStorageTool';
 import { LocalNotificationTool } from './tool/notification/localNotificationTool';
 import { ReminderTool } from './tool/reminder/reminderTool';
+import { SqliteTool } from './tool/db/sqliteTool';
 import { SoundPoolTool } from './tool/soundVibration/sdounPoolTool';
 import { AppThemeTool, DEFAULT_THEME_KEY, NIGHT_THEME_KEY } from './tool/ui/appThemeTool';
 import { debugLog } from './tool/util/debugLog';
@@ -202,6 +204,19 @@ export async function loadStoredLanguage(provider: AppLanguageProvider) {
   provider.update(language);
   debugLog('appLanguage-load:', language);
   debugLog('appLanguage-load-supportedCode:', LanguageTool.parseLanguage(language));
+}
+
+/** Opens the plan database. Gives null once it is open, else the message the app shows
+ * in place of its home page: without its data the app could only lose what is typed. */
+export async function openPlanDatabase(): Promise<string | null> {
+  try {
+    await SqliteTool.init();
+    return null;
+  } catch (error) {
+    debugLog('error:', error);
+    if (error instanceof DatabaseError && error.code === 'storage') return error.message;
+    return `The app could not open its data (${error instanceof Error ? error.message : String(error)}). Reload this page to try again.`;
+  }
 }
 
 /** The column migrations, in the order the tables depend on; one that fails is logged

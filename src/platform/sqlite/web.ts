@@ -3,10 +3,11 @@ import { Database, DatabaseError, type ExecResult, type SqlDriver, type SqlValue
 import type { TransactionStep, WorkerReply, WorkerRequest } from './protocol';
 import type { SqlitePlatform } from './index';
 
-/** The message shown when the browser will not hand out the database, most often
- * because the app is already open in another tab. */
+/** The message shown when the browser will not hand out the database: storage is
+ * switched off or refused (a private window, say), or an older version of the app holds
+ * the files in another tab. */
 export const STORAGE_REFUSED =
-  'The app could not open its data. It may be open in another tab or window: close that one and reload this page.';
+  'The app could not open its data: this browser refused to store it on this device, or an older version of the app has it open in another tab or window. Close other tabs of the app, allow this site to store data, and reload this page.';
 
 const OPEN_TIMEOUT_MS = 15_000;
 
@@ -92,7 +93,7 @@ async function openOnWorker(path: string): Promise<Database> {
   const reply = await Promise.race([worker.send({ kind: 'open', path }), timeout]);
   clearTimeout(timer);
   if (!reply.ok) {
-    throw new DatabaseError(reply.code === 'storage' ? `${STORAGE_REFUSED} (${reply.error})` : reply.error);
+    throw reply.code === 'storage' ? new DatabaseError(`${STORAGE_REFUSED} (${reply.error})`, undefined, 'storage') : new DatabaseError(reply.error);
   }
   return new Database(new WorkerDriver(worker, path), path);
 }
