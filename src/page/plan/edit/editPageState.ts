@@ -17,6 +17,7 @@ import { SerialQueue } from '../../../tool/plan/serialQueue';
 import { debugLog } from '../../../tool/util/debugLog';
 import { dayParts, dayStartAfter, weekdayOf } from '../../../tool/util/localDay';
 import { firstOccurrence } from './firstOccurrence';
+import { isBlank } from './subPlanEditor';
 import type { PlanEditServices } from './planEditServices';
 
 export const DEFAULT_PLAN_ICON = '💡';
@@ -291,10 +292,11 @@ export class PlanEditPageState {
     return true;
   }
 
-  /** The sub-plans of a new plan, in their order, as they stand (an empty text too). */
+  /** The sub-plans of a new plan, in their order. A row still empty is left out: a tap
+   * on the compact form's send button may save while that row is being edited. */
   private async addSubPlans(plans: PlanEditServices['plans']) {
     debugLog('_addSubPlans:start');
-    for (const [index, sub] of this.subPlans.entries()) {
+    for (const [index, sub] of this.subPlans.filter((row) => !isBlank(row)).entries()) {
       sub.sub_order_num = index;
       await plans.addItem(sub);
     }
