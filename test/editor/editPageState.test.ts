@@ -172,6 +172,7 @@ describe('saving a new plan', () => {
       'reminderTimes.addItem(t1)',
       'transaction.commit',
       `freshPlanReminder(${id}, {"showLoading":true})`,
+      'dailyStatuses(1 versions, 1)',
       `planProvider.updateDateTime(${START})`,
       'warnGlobal(success)',
       'updateWidget(1)',

@@ -109,8 +109,10 @@ export class IndexViewData {
     return this.loadData();
   }
 
-  /** Plans changed: their future occurrences are rebuilt and the dots follow. */
+  /** Plans changed: their future occurrences are rebuilt and the dots follow; the day
+   * statuses, which the change rewrote, are read again. */
   onPlanNotice(): Promise<void> {
+    void this.badges.reloadStatuses().catch(logFailure('_planCountDataListener'));
     return this.badges
       .freshFuturePlanDateMapData()
       .then(() => this.providers.plannedDataProvider.notifyListeners())

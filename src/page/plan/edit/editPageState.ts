@@ -285,6 +285,7 @@ export class PlanEditPageState {
       for (const time of this.planReminders) await times.addItem(time);
     });
     await services.reminders.freshPlanReminder(plan, { showLoading: true });
+    await this.rewriteStatuses([plan]);
     this.host.plans.updateDateTime(firstOccurrence(plan, now));
     this.host.warnGlobal(message('success'));
     await this.refreshWidget();
@@ -327,6 +328,7 @@ export class PlanEditPageState {
       return true;
     }
     if (remindersAffected(opened, plan)) await services.reminders.freshPlanReminder(plan, { showLoading: true });
+    await this.rewriteStatuses([opened, plan]);
     this.host.plans.fresh();
     await this.refreshWidget();
     this.host.close(plan);
@@ -340,6 +342,16 @@ export class PlanEditPageState {
       await checkIns.removeItemByPlanId(sub.id);
     }
     await checkIns.removeItemByPlanId(planId);
+  }
+
+  /** The day statuses follow the saved plan before the views hear of it; they are
+   * derived rows, so a failure is only logged. */
+  private async rewriteStatuses(versions: readonly PlanModel[]) {
+    try {
+      await this.services.dailyStatuses.afterPlanChange(versions, this.host.userId(), this.services.now());
+    } catch (error) {
+      debugLog('error:', error);
+    }
   }
 
   private async refreshWidget() {
