@@ -14,6 +14,7 @@ import type { PlanPlannedDataProvider } from '../../state/planPlannedDataProvide
 import { useNotifierListener } from '../../state/providerScope';
 import type { SoundSwitch } from '../../tool/soundVibration/soundTool';
 import { debugLog } from '../../tool/util/debugLog';
+import { isSameDay, watchLocalMidnight } from '../../tool/util/localDay';
 import { FinishDoneAnimation } from './finishDoneAnimation';
 import { IndexViewBadges } from './indexViewBadges';
 import { WEEK_VIEW, type IndexViewState } from './indexViewState';
@@ -135,6 +136,13 @@ export class IndexViewData {
     this.animation.onProviderNotice();
   }
 
+  /** Local midnight passed with the app open: a tab that showed the day that ended moves
+   * on to the new today, so that the next tap acts on today. Another chosen day stays. */
+  onNewDay(endedDay: number) {
+    if (isSameDay(this.state.dateTime, endedDay)) this.state.changeToToday();
+    else this.state.rebuild();
+  }
+
   /** Back in the foreground: today, in the week strip. */
   onResumed() {
     this.state.changeCalendarViewType(WEEK_VIEW);
@@ -160,9 +168,11 @@ export function useIndexViewData(data: IndexViewData, providers: IndexViewDataPr
     const stopLifecycle = appLifecycle().onStateChange((lifecycle) => {
       if (lifecycle === 'resumed') data.onResumed();
     });
+    const stopMidnight = watchLocalMidnight((endedDay) => data.onNewDay(endedDay));
     return () => {
       cancelFirstFrame();
       stopLifecycle();
+      stopMidnight();
       data.detach();
     };
   }, [data]);

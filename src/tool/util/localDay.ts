@@ -97,3 +97,24 @@ export function parseDayKey(key: string): number {
   const [y, m, d] = key.split('-').map(Number);
   return new Date(y, m - 1, d).getTime();
 }
+
+/**
+ * Calls `onNewDay` with the day that ended at every local midnight until stopped. The
+ * wait is measured again after each call, so a day of 23 or 25 hours ends on time.
+ */
+export function watchLocalMidnight(onNewDay: (endedDay: number) => void, now: () => number = Date.now): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const arm = () => {
+    const day = dayStart(now());
+    timer = setTimeout(() => {
+      if (dayStart(now()) === day) {
+        arm(); // woke early
+        return;
+      }
+      onNewDay(day);
+      arm();
+    }, Math.max(dayStartAfter(day, 1) - now(), 0) + 1);
+  };
+  arm();
+  return () => clearTimeout(timer);
+}
