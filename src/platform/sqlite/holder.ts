@@ -60,6 +60,7 @@ export class HolderElection {
   /** Clients whose transaction was lost with a holder, until they roll it back. */
   private readonly lost = new Set<string>();
   private readonly watched = new Set<string>();
+  private readonly locks: LockManager | undefined = (globalThis.navigator as Navigator | undefined)?.locks;
 
   constructor(private readonly server: DatabaseServer) {
     this.channel.onmessage = (event: MessageEvent<Wire>) => this.onWire(event.data);
@@ -67,10 +68,12 @@ export class HolderElection {
 
   /** Takes this worker's own lock, then stands for the holder's. */
   async start(): Promise<void> {
-    const locks = (globalThis.navigator as Navigator | undefined)?.locks;
+    const locks = this.locks;
     if (!locks) {
-      // without Web Locks there is nobody to share with: this worker holds the files
-      this.becomeHolder();
+      // without Web Locks nobody can be elected: this worker holds the files, as the only
+      // one the storage lets in, and neither announces itself nor follows others
+      this.holder = this.id;
+      this.flush();
       return;
     }
     await new Promise<void>((held) => void locks.request(CONTEXT_LOCK + this.id, () => (held(), never())));
@@ -113,7 +116,7 @@ export class HolderElection {
         if (this.isHolder) this.post({ type: 'holder', id: this.id });
         return;
       case 'holder':
-        if (wire.id !== this.id) this.follow(wire.id);
+        if (wire.id !== this.id && this.locks) this.follow(wire.id);
         return;
       case 'request':
         if (wire.to === this.id && this.isHolder) this.serveRemote(wire.from, wire.client, wire.request);
@@ -187,7 +190,7 @@ export class HolderElection {
 
   /** Calls `gone` once the worker `id` has ended (its own lock comes free). */
   private watch(id: string, gone: () => void) {
-    const locks = (globalThis.navigator as Navigator | undefined)?.locks;
+    const locks = this.locks;
     if (!locks || this.watched.has(id)) return;
     this.watched.add(id);
     void locks.request(CONTEXT_LOCK + id, () => {
