@@ -87,7 +87,54 @@ async function swipe(p: Phone, y: number, x0: number, x1: number) {
   await cdp.detach();
 }
 
+/** A finger held still on (x, y) until the drag lifts the row, then moved to `toY`. */
+async function holdAndDrag(p: Phone, x: number, y: number, toY: number) {
+  const cdp = await p.context.newCDPSession(p.page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  await p.page.waitForTimeout(400);
+  const steps = 12;
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + ((toY - y) * i) / steps }] });
+    await p.page.waitForTimeout(30);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 describe('the day plan list in the browser', () => {
+  it('draws the rows near the screen and the others as the list scrolls to them', async () => {
+    phone = await openPhone();
+    await open(phone);
+    const sketches = Array.from({ length: 60 }, (_, i) => ({ title: `Plan ${i + 1}`, order: 60 - i }));
+    const ids = await addPlans(phone, ...sketches);
+    await row(phone, ids[0]).waitFor();
+    await phone.page.waitForTimeout(300);
+    // far below the screen: a placeholder keeps the place of each row
+    await expect.poll(() => phone!.page.locator('[data-row-placeholder]').count()).toBeGreaterThan(0);
+    expect(await row(phone, ids[59]).count()).toBe(0);
+    expect(await phone.page.locator('[data-plan-id]').count()).toBe(60);
+    await shot(phone, 'day-list-windowed');
+
+    await phone.page.locator('[data-plan-items]').evaluate((box) => box.scrollTo(0, box.scrollHeight));
+    await row(phone, ids[59]).waitFor({ timeout: 5000 });
+    expect(await row(phone, ids[59]).isVisible()).toBe(true);
+  });
+
+  it('moves a row within its group by a held press and a drag, and stores the new order', async () => {
+    phone = await openPhone();
+    await open(phone);
+    const [first, , third] = await addPlans(phone, { title: 'First', order: 3 }, { title: 'Second', order: 2 }, { title: 'Third', order: 1 });
+    await row(phone, third).waitFor();
+    const from = (await row(phone, third).boundingBox())!;
+    const to = (await row(phone, first).boundingBox())!;
+
+    await holdAndDrag(phone, from.x + from.width / 2, from.y + from.height / 2, to.y + 4);
+    const order = () => run(phone!, "select title from mirevak_plan where parent_id = '' order by global_order_num desc");
+    await expect.poll(order, { timeout: 5000 }).toEqual([{ title: 'Third' }, { title: 'First' }, { title: 'Second' }]);
+    await expect.poll(() => phone!.page.locator('[data-plan-row]').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-plan-row')))).toEqual([third, first, expect.any(String)]);
+    await shot(phone, 'day-list-dragged');
+  });
+
   it('checks a plan due today in with one tap, undoes it with another, and keeps each across a reload', async () => {
     phone = await openPhone();
     await open(phone);

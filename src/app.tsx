@@ -21,6 +21,7 @@ import {
   localNotificationPermissionsInit,
   migrateDatabase,
   openPlanDatabase,
+  recordFirstOpen,
   setFirebaseUserProperty,
   soundVibrationInit,
   themeChoice,
@@ -40,6 +41,7 @@ import { CalendarProvider } from './state/calendarProvider';
 import type { ChangeNotifier } from './state/changeNotifier';
 import { IndexSettingProvider } from './state/indexSettingProvider';
 import { LoginProvider } from './state/loginProvider';
+import { PlanCategoryProvider } from './state/planCategoryProvider';
 import { useProvider } from './state/providerScope';
 import { SoundVibrationProvider } from './state/soundVibrationProvider';
 import { UiProvider } from './state/uiProvider';
@@ -107,6 +109,14 @@ export class MirevakAppState {
   private readonly stops: (() => void)[] = [];
   private stopObserving: (() => void) | null = null;
   private disposed = false;
+  /** Whether this run is the app's first launch, as read before the home page counted it. */
+  private firstLaunch = false;
+  /** The start-up chores after the home page's first load have been started. */
+  private choresStarted = false;
+  /** From the start of the basic configuration until the chores set the widget up, a
+   * redraw of it waits for the one they make: the login and the theme loaded at start-up
+   * do not each redraw it. */
+  private widgetHeld = false;
 
   constructor(
     private readonly lookup: ProviderLookup,
@@ -187,6 +197,7 @@ export class MirevakAppState {
   // ---- listeners ----
 
   private async redrawWidget() {
+    if (this.widgetHeld) return;
     try {
       await HomeWidgetTool.updateWidget(this.userId);
     } catch (error) {
@@ -280,6 +291,7 @@ export class MirevakAppState {
       await this._updateLanguageConfig(locale);
       if (this._startupPhase === 0) {
         this._startupPhase = 1;
+        this.widgetHeld = true;
         await this._loadAppBasicConfig();
         await appearance().lockPortrait();
         this._startupPhase = 2;
@@ -316,19 +328,16 @@ export class MirevakAppState {
     AmountTool.setLocale(IntlTool.getLocale(this._languageProvider).toString());
   }
 
-  /** The basic configuration, in its order; the outside services and the advertising
-   * set-up are only started and run beside the later steps. */
+  /** The basic configuration the home page needs, in its order; the outside services and
+   * the advertising set-up are only started and run beside the later steps. What only
+   * must happen waits for the home page's first load (`_runStartupChores`). */
   async _loadAppBasicConfig(): Promise<void> {
     const userId = () => this.userId;
-    await soundVibrationInit();
     queueMicrotask(() => void this._firebasePluginsInit());
-    await localNotificationPermissionsInit();
-    await backgroundServiceInit();
+    this.firstLaunch = await recordFirstOpen();
     this.later(() => void advertisingSetUp(), 0);
     await guarded(() => loadLogin(this._loginProvider));
     this._storageFailure = await openPlanDatabase();
-    const stored = this._storageFailure === null;
-    if (stored) await homeWidgetSetUp(userId());
     await guarded(() => loadTheme(this._appThemeProvider));
     await guarded(() => loadSoundSwitch(this._soundVibrationProvider));
     await guarded(() => loadFirstWeekday(this.lookup(CalendarProvider)));
@@ -342,10 +351,29 @@ export class MirevakAppState {
       this.applyNumberLocale();
     });
     // nothing below can run without the data
-    if (!stored) return;
+    if (this._storageFailure !== null) return;
     await migrateDatabase(userId());
+  }
+
+  /**
+   * The start-up chores that only must happen, after the frame that follows the home page's
+   * first load, so that the day list's statements and rows come first: the repair of the
+   * built-in lists (the lists then reload), the notification permission at the first
+   * launch, the background tasks, the widget with its one redraw, and the sounds.
+   */
+  async _runStartupChores(): Promise<void> {
+    const userId = this.userId;
     await guarded(() => PlanCategoryTool.parseNewCategoryToOldCategory());
-    await guarded(() => PlanCategoryTool.fixDefaultCategories(false, userId()));
+    await guarded(() => PlanCategoryTool.fixDefaultCategories(false, userId));
+    if (!this.disposed) this.lookup(PlanCategoryProvider).notifyListeners();
+    await localNotificationPermissionsInit(this.firstLaunch);
+    await backgroundServiceInit();
+    const drawnFor = this.userId;
+    await homeWidgetSetUp(drawnFor);
+    this.widgetHeld = false;
+    // a sign-in or sign-out while the widget was set up redraws it once more
+    if (this.userId !== drawnFor) await this.redrawWidget();
+    await soundVibrationInit();
   }
 
   /** The outside services, in order; a failure ends this task and nothing else. */
@@ -381,6 +409,11 @@ export class MirevakAppState {
     this._isCoverDismissed = true;
     this.rebuild();
     appearance().setSystemUiOverlayStyle(this._appTheme.systemUiOverlayStyle);
+    // the chores all work on the data: without it there is nothing for them to do
+    if (!this.choresStarted && this._storageFailure === null) {
+      this.choresStarted = true;
+      this.afterFrame(() => this._runStartupChores());
+    }
   }
 
   // ---- drawing ----
@@ -454,6 +487,7 @@ export function MirevakApp() {
     useProvider(LoginProvider),
     useProvider(CalendarProvider),
     useProvider(IndexSettingProvider),
+    useProvider(PlanCategoryProvider),
   ];
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const mounted = useRef(false);

@@ -8,6 +8,7 @@ import { PlanDailyCompleteDao } from './db/dao/plan/dailyCompleteDao';
 import { PlanExecutionDao } from './db/dao/plan/executionDao';
 import { PlannedPlanDao } from './db/dao/plan/plannedPlanDao';
 import { PlanReminderDao } from './db/dao/planReminderDao';
+import { SCHEMA_VERSION, storedSchemaVersion, storeSchemaVersion } from './db/schemaVersion';
 import { ReminderDao } from './db/dao/reminderDao';
 import type { AppLanguageModel } from './model/appLanguageModel';
 import { appearance } from './platform/brightness';
@@ -63,12 +64,25 @@ export async function soundVibrationInit() {
   }
 }
 
-/** At the first launch (the home page has not counted an open yet): the first-open date
- * and the notification permission. */
-export async function localNotificationPermissionsInit() {
+/** At the first launch (the home page has not counted an open yet) the first-open date is
+ * stored; gives whether this is the first launch, which asks for the notification
+ * permission later (`localNotificationPermissionsInit`). Read before the home page counts
+ * the open. */
+export async function recordFirstOpen(): Promise<boolean> {
   try {
-    if ((await UserAppRecordStorageTool.getOpenAppNum()) !== 0) return;
+    if ((await UserAppRecordStorageTool.getOpenAppNum()) !== 0) return false;
     await UserAppRecordStorageTool.setFirstOpenAppDateTime(Date.now());
+    return true;
+  } catch (error) {
+    debugLog('error:', error);
+    return false;
+  }
+}
+
+/** The notification permission, asked at the first launch only. */
+export async function localNotificationPermissionsInit(firstLaunch: boolean) {
+  if (!firstLaunch) return;
+  try {
     if (ReminderTool.isActive) ReminderTool.setFirstOpenPermissionResult(await LocalNotificationTool.requestPermissions());
   } catch (error) {
     debugLog('error:', error);
@@ -219,17 +233,62 @@ export async function openPlanDatabase(): Promise<string | null> {
   }
 }
 
-/** The column migrations, in the order the tables depend on; one that fails is logged
- * and the others still run. */
+type MigratedDao = { tableName(): string; getDataBase(): Promise<unknown> };
+
+/** The column migrations in the order the tables depend on, each with its DAO. The legacy
+ * list table is migrated but has no DAO here: the list repair may have dropped it, so it
+ * is never taken as present. */
+function migrationSteps(userId: number): { dao: MigratedDao | null; run: () => Promise<unknown> }[] {
+  return [
+    { dao: PlanDao.instance, run: () => PlanDao.instance.updateTable(userId) },
+    { dao: PlanExecutionDao.instance, run: () => PlanExecutionDao.instance.updateTable() },
+    { dao: null, run: () => PlanCategoryOldDao.instance.updateTable() },
+    { dao: PlanCategoryDao.instance, run: () => PlanCategoryDao.instance.updateTable() },
+    { dao: PlanDailyCompleteDao.instance, run: () => PlanDailyCompleteDao.instance.getDataBase() },
+    { dao: PlannedPlanDao.instance, run: () => PlannedPlanDao.instance.getDataBase() },
+    { dao: PlanReminderDao.instance, run: () => PlanReminderDao.instance.updateTable() },
+    { dao: ReminderDao.instance, run: () => ReminderDao.instance.updateTable() },
+  ];
+}
+
+/**
+ * The column migrations, once per schema version: a file that stores the current
+ * version has all its columns and indexes, so nothing is probed. Otherwise each step runs
+ * in order (one that fails is logged and the others still run), then the indexes are made
+ * now that every column exists, and the version is stored only when all of it worked, so
+ * a failure is tried again at the next start.
+ */
 export async function migrateDatabase(userId: number) {
-  await guarded(() => PlanDao.instance.updateTable(userId));
-  await guarded(() => PlanExecutionDao.instance.updateTable());
-  await guarded(() => PlanCategoryOldDao.instance.updateTable());
-  await guarded(() => PlanCategoryDao.instance.updateTable());
-  await guarded(() => PlanDailyCompleteDao.instance.getDataBase());
-  await guarded(() => PlannedPlanDao.instance.getDataBase());
-  await guarded(() => PlanReminderDao.instance.updateTable());
-  await guarded(() => ReminderDao.instance.updateTable());
+  const steps = migrationSteps(userId);
+  const daos = steps.flatMap(({ dao }) => (dao ? [dao] : []));
+  if ((await storedVersionOrZero()) >= SCHEMA_VERSION) {
+    for (const dao of daos) SqliteTool.markTableReady(dao.tableName());
+    return;
+  }
+  let failed = false;
+  for (const step of steps) {
+    try {
+      await step.run();
+    } catch (error) {
+      failed = true;
+      debugLog('error:', error);
+    }
+  }
+  if (failed) return;
+  await guarded(async () => {
+    // an index on a column an older table only gained above is made at this next use
+    for (const dao of daos) await dao.getDataBase();
+    if (daos.every((dao) => SqliteTool.indexedTables.has(dao.tableName()))) await storeSchemaVersion(SCHEMA_VERSION);
+  });
+}
+
+async function storedVersionOrZero(): Promise<number> {
+  try {
+    return await storedSchemaVersion();
+  } catch (error) {
+    debugLog('error:', error);
+    return 0;
+  }
 }
 
 /** The analytics properties "language" and "api_user_group"; the test group is drawn

@@ -39,7 +39,8 @@ describe('a cold start', () => {
     await reachHomePage();
     await waitFor(() => expect(stored('userAppRecord_openAppNum')).toEqual({ type: 'int', value: 1 }));
     expect(stored('userAppRecord_firstOpenAppDateTime')?.type).toBe('int');
-    expect(platforms.notifications.permissionRequests).toBe(1);
+    // asked with the chores after the first load
+    await waitFor(() => expect(platforms.notifications.permissionRequests).toBe(1));
     // the bars follow the theme once the cover is gone
     expect(platforms.appearance.styles.at(-1)?.statusBarIconBrightness).toBe('dark');
   });
@@ -75,8 +76,8 @@ describe('a cold start', () => {
     render(<App />);
     await reachHomePage();
     expect(platforms.log).toContain('error:Error: disk I/O error');
-    // the steps after it ran: the built-in lists of user 0 exist
-    expect(await PlanCategoryDao.instance.getAvailableItemCount(0)).toBeGreaterThan(0);
+    // the steps after it ran: the built-in lists of user 0 come with the chores after the first load
+    await vi.waitFor(async () => expect(await PlanCategoryDao.instance.getAvailableItemCount(0)).toBeGreaterThan(0), { timeout: 5000 });
   });
 
   it('still reaches the home page when the language file and the outside services fail', async () => {

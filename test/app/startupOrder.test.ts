@@ -64,15 +64,9 @@ const at = (entry: string) => {
 
 // the basic configuration, each step waited for before the next starts
 const WAITED = [
-  'soundPool',
   'openAppNum',
   'firstOpenDate',
-  'notificationPermission',
-  'backgroundService',
   'login',
-  'widgetInitialize',
-  'widgetUpdate',
-  'widgetTask',
   'theme',
   'soundSwitch',
   'firstWeekday',
@@ -89,9 +83,20 @@ const WAITED = [
   'PlannedPlanDao',
   'PlanReminderDao',
   'ReminderDao',
-  'legacyLists',
-  'defaultLists',
 ];
+
+// the chores after the home page's first load, each waited for before the next starts
+const CHORES = ['legacyLists', 'defaultLists', 'notificationPermission', 'backgroundService', 'widgetInitialize', 'widgetUpdate', 'widgetTask', 'soundPool'];
+
+/** Each of `names` starts after the one before it ended, from `cursor` on. */
+function expectChain(names: readonly string[], cursor: number) {
+  for (const name of names) {
+    const start = events.indexOf(`start:${name}`, cursor);
+    expect(start, `${name} starts after the step before it ended`).toBeGreaterThan(cursor);
+    cursor = events.indexOf(`end:${name}`, start);
+    expect(cursor, `${name} ends`).toBeGreaterThan(start);
+  }
+}
 
 const OUTSIDE_SERVICES = ['firebaseApp', 'analytics', 'remoteConfig', 'performance', 'crashlytics'];
 
@@ -151,15 +156,34 @@ describe('the first locale resolution', () => {
     await runFirstResolution(app);
 
     expect(events[0]).toBe('start:language');
-    // a chain of runs that do not overlap: each step starts after the one before it has
-    // ended (the login listener may redraw the widget in between, so search on from there)
-    let cursor = at('end:language');
-    for (const name of WAITED) {
-      const start = events.indexOf(`start:${name}`, cursor);
-      expect(start, `${name} starts after the step before it ended`).toBeGreaterThan(cursor);
-      cursor = events.indexOf(`end:${name}`, start);
-      expect(cursor, `${name} ends`).toBeGreaterThan(start);
-    }
+    // a chain of runs that do not overlap: each step starts after the one before it has ended
+    expectChain(WAITED, at('end:language'));
+    // what only must happen waits for the home page's first load
+    for (const name of CHORES) expect(events, name).not.toContain(`start:${name}`);
+  });
+
+  it("runs the chores after the home page's first load, one after another, with one widget redraw", async () => {
+    const app = startAppState();
+    await runFirstResolution(app);
+    // the login and the theme were loaded: neither redrew the widget on its own
+    await sleep(20);
+    expect(events).not.toContain('start:widgetUpdate');
+    const loaded = events.length;
+
+    await app.state._dismissCover();
+    await vi.waitFor(() => expect(events).toContain('end:soundPool'));
+    expectChain(CHORES, loaded - 1);
+    expect(events.filter((e) => e === 'start:widgetUpdate')).toHaveLength(1);
+    expect(HomeWidgetTool.updateWidget).toHaveBeenCalledWith(42);
+    expect(PlanCategoryTool.fixDefaultCategories).toHaveBeenCalledWith(false, 42);
+    // the first launch asked for the permission
+    expect(LocalNotificationTool.requestPermissions).toHaveBeenCalledTimes(1);
+
+    // a second first load starts nothing again; a later sign-in redraws the widget
+    await app.state._dismissCover();
+    app.find(LoginProvider).update(new LoginModel({ userInfo: new UserModel({ id: 7, nickname: 'B', createTime: 1, photoUrl: '' }), signInTime: 3, authToken: 'u' }));
+    await vi.waitFor(() => expect(events.filter((e) => e === 'start:widgetUpdate')).toHaveLength(2));
+    expect(events.filter((e) => e === 'start:legacyLists')).toHaveLength(1);
   });
 
   it('only starts the outside services and the advertising set-up, which run beside the later steps', async () => {
@@ -167,15 +191,14 @@ describe('the first locale resolution', () => {
     await runFirstResolution(app);
     await vi.waitFor(() => expect(events.filter((e) => e === 'end:ads')).toHaveLength(2));
 
-    // outside services: started after the sounds, in a microtask the next step does not wait for
-    expect(at('end:soundPool')).toBeLessThan(at('start:firebaseApp'));
+    // outside services: started first, in a microtask the next step does not wait for
     expect(at('start:openAppNum')).toBeLessThan(at('start:firebaseApp'));
     expect(at('start:firstOpenDate')).toBeLessThan(at('end:crashlytics'));
     for (let i = 1; i < OUTSIDE_SERVICES.length; i++) {
       expect(at(`end:${OUTSIDE_SERVICES[i - 1]}`)).toBeLessThan(at(`start:${OUTSIDE_SERVICES[i]}`));
     }
-    // advertising: after the scheduler, on a later turn; the login is read meanwhile
-    expect(at('end:backgroundService')).toBeLessThan(at('start:ads'));
+    // advertising: after the first-open date, on a later turn; the login is read meanwhile
+    expect(at('end:firstOpenDate')).toBeLessThan(at('start:ads'));
     expect(at('start:login')).toBeLessThan(at('start:ads'));
     expect(at('end:ads')).toBeLessThan(at('interstitial'));
     expect(at('interstitial')).toBeLessThan(at('rewarded'));
@@ -190,7 +213,7 @@ describe('the first locale resolution', () => {
     });
     await runFirstResolution(app);
 
-    expect(at('end:defaultLists')).toBeLessThan(at('property:language=en'));
+    expect(at('end:ReminderDao')).toBeLessThan(at('property:language=en'));
     expect(events.some((e) => /^property:api_user_group=[ab]$/.test(e))).toBe(true);
     expect(events).toContain('phase:2');
     expect(events).not.toContain('homePage:true');
@@ -199,9 +222,8 @@ describe('the first locale resolution', () => {
     // the stored settings reached their providers
     expect(app.find(LoginProvider).userId).toBe(42);
     expect(app.find(AppLockProvider).password).toBe('digest');
-    // the migrations and default lists run for the stored user
+    // the migrations run for the stored user
     expect(PlanDao.instance.updateTable).toHaveBeenCalledWith(42);
-    expect(PlanCategoryTool.fixDefaultCategories).toHaveBeenCalledWith(false, 42);
   });
 
   it('fetches the remote configuration 2 s after its defaults are set, without waiting for it', async () => {
@@ -246,7 +268,7 @@ describe('a second locale resolution', () => {
     expect(app.find(AppLockProvider).password).toBe('digest');
     // the second run still resolved its language, after the first; the configuration ran once
     await vi.waitFor(() => expect(events.filter((e) => e === 'end:language')).toHaveLength(2));
-    expect(events.filter((e) => e === 'start:soundPool')).toHaveLength(1);
-    expect(events.lastIndexOf('start:language')).toBeGreaterThan(at('end:defaultLists'));
+    expect(events.filter((e) => e === 'start:openAppNum')).toHaveLength(1);
+    expect(events.lastIndexOf('start:language')).toBeGreaterThan(at('end:ReminderDao'));
   });
 });

@@ -1,6 +1,7 @@
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PlanCategoryDao } from '../../src/db/dao/plan/categoryDao';
+import { PlanDao } from '../../src/db/dao/planDao';
 import { IndexSettingModel, type IndexSettingFields } from '../../src/model/indexSettingModel';
 import { PlanDataController } from '../../src/page/plan/dataView/planDataController';
 import { PlanDataView } from '../../src/page/plan/dataView/planDataView';
@@ -65,23 +66,27 @@ async function mount({ day = TODAY, setting = {}, onChange, nth = 1 }: { day?: n
     PlanIconChangeProvider.defaultProvider,
     PlanDataProvider.defaultProvider,
   ];
+  const controller = new PlanDataController(day);
   render(
     <ProviderScope providers={providers}>
       <NavigatorHost
         navigator={new NavigatorState()}
         history={new MemoryHistory()}
-        home={<PlanDataView controller={new PlanDataController(day)} onChange={onChange} renderItem={(item) => <p>row {item.plan.title}</p>} renderFuturePlanItem={(item) => <p>future {item.plan.title}</p>} />}
+        home={<PlanDataView controller={controller} onChange={onChange} renderItem={(item) => <p>row {item.plan.title}</p>} renderFuturePlanItem={(item) => <p>future {item.plan.title}</p>} />}
       />
     </ProviderScope>,
   );
   await waitFor(() => expect(loads()).toBe(nth));
   // the lists and the last redraw come after the plans
   await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+  return controller;
 }
 
-const group = (key: string) => document.querySelector<HTMLElement>(`section[data-group="${key}"]`);
-const titleOf = (key: string) => group(key)?.querySelector('button')?.textContent;
-const shownGroups = () => [...document.querySelectorAll<HTMLElement>('section[data-group]')].map((section) => section.dataset.group);
+// the rows of all groups share one parent; each row names its group, each title its own
+const titleOf = (key: string) => document.querySelector(`[data-group-title="${key}"] button`)?.textContent;
+const groupRows = (key?: string) => [...document.querySelectorAll<HTMLElement>(key ? `[data-plan-id][data-group="${key}"]` : '[data-plan-id][data-group]')];
+const shownGroups = () => [...new Set(groupRows().map((row) => row.dataset.group))];
+const rowsOf = (key: string) => groupRows(key).map((row) => row.textContent);
 const rows = () => screen.queryAllByText(/^row /).map((row) => row.textContent);
 
 /** Two plans of the day, one done, one without a date and one due tomorrow. */
@@ -99,8 +104,8 @@ describe('groups', () => {
 
     expect(shownGroups()).toEqual(['today', 'completed', 'future', 'toBeScheduled']);
     expect(['today', 'completed', 'future', 'toBeScheduled'].map(titleOf)).toEqual(['today (2)', 'completed  (1)', 'future (1)', 'to_be_scheduled (1)']);
-    expect(within(group('today')!).getAllByText(/^row /).map((row) => row.textContent)).toEqual(['row Read', 'row Walk']);
-    expect(within(group('future')!).getByText('future Soon')).toBeTruthy();
+    expect(rowsOf('today')).toEqual(['row Read', 'row Walk']);
+    expect(rowsOf('future')).toEqual(['future Soon']);
   });
 
   it('name another day than today by its date', async () => {
@@ -129,6 +134,37 @@ describe('groups', () => {
     fireEvent.click(title);
     expect(screen.getByText('row Done').closest('[hidden]')).toBeNull();
     await waitFor(() => expect(JSON.parse(store.getString(GROUPS) ?? '{}')).toMatchObject({ completed_group_collapsed: 0 }));
+  });
+});
+
+describe('a day switch', () => {
+  it('keeps the row elements of the plans listed on both days, also across groups, and reads no plans again', async () => {
+    const daily = rulePlan('daily', { title: 'Daily', global_order_num: 3 });
+    const doneToday = rulePlan('daily', { title: 'Done today', global_order_num: 2 });
+    const onlyToday = rulePlan('once', { title: 'Only today', start: '2025-03-26 09:00', global_order_num: 1 });
+    await storePlans(daily, doneToday, onlyToday);
+    await storeCheckIns(ruleCheckIn(doneToday, at('2025-03-26', 8)));
+    const controller = await mount();
+    const element = (id: string) => document.querySelector<HTMLElement>(`[data-plan-id="${id}"]`);
+    const before = { daily: element(daily.id), done: element(doneToday.id) };
+    expect(before.done?.dataset.group).toBe('completed');
+    const reads = vi.spyOn(PlanDao.instance, 'getRepeatItemListByUserId');
+
+    await act(async () => controller.showDay(at('2025-03-25', 10)));
+    await waitFor(() => expect(rows()).toEqual(['row Daily', 'row Done today']));
+    expect(element(daily.id)).toBe(before.daily);
+    // not done on that day: another group, the same element
+    expect(element(doneToday.id)).toBe(before.done);
+    expect(element(doneToday.id)?.dataset.group).toBe('today');
+    expect(element(onlyToday.id)).toBeNull();
+    expect(reads).not.toHaveBeenCalled();
+
+    await act(async () => controller.showDay(TODAY));
+    await waitFor(() => expect(rows()).toContain('row Only today'));
+    expect(element(daily.id)).toBe(before.daily);
+    expect(element(doneToday.id)?.dataset.group).toBe('completed');
+    expect(reads).not.toHaveBeenCalled();
+    reads.mockRestore();
   });
 });
 

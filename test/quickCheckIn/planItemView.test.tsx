@@ -1,6 +1,7 @@
 // The rows as drawn inside the day plan list, on the app's providers and navigator, the
 // real database in memory and frames drawn a task later.
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { Profiler } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PlanGoalModel } from '../../src/model/plan/goalModel';
 import { PlanDataController } from '../../src/page/plan/dataView/planDataController';
@@ -59,7 +60,8 @@ afterEach(() => {
 const now = Date.now();
 const morning = dayStart(now) + 60_000;
 
-async function mount() {
+/** Shows the list; with `renders`, every commit inside a row adds that row's plan id. */
+async function mount(renders?: string[]) {
   const providers = [
     AppThemeProvider.defaultProvider,
     signedIn(USER),
@@ -80,7 +82,21 @@ async function mount() {
       <NavigatorHost
         navigator={new NavigatorState()}
         history={new MemoryHistory()}
-        home={<PlanDataView controller={controller} renderItem={renderPlanItem} renderFuturePlanItem={renderFuturePlanItem} />}
+        home={
+          <PlanDataView
+            controller={controller}
+            renderItem={
+              renders
+                ? (item, state) => (
+                    <Profiler id={item.plan.id} onRender={(id) => renders.push(id)}>
+                      {renderPlanItem(item, state)}
+                    </Profiler>
+                  )
+                : renderPlanItem
+            }
+            renderFuturePlanItem={renderFuturePlanItem}
+          />
+        }
       />
     </ProviderScope>,
   );
@@ -137,6 +153,27 @@ describe('the plan rows in the list', () => {
     fireEvent.click(rowOf(plan.id).querySelector('[data-check-button]')!);
     await waitFor(() => expect(rowOf(plan.id).getAttribute('data-row-state')).toBe('open'));
     expect((await rowsOf(plan.id)).map((r) => r.is_completed)).toEqual([0]);
+  });
+
+  it('a tap on one row draws that row again and no other', async () => {
+    const plans = ['A', 'B', 'C'].map((title, i) => rulePlan('daily', { title, global_order_num: 3 - i }));
+    await storePlans(...plans);
+    const daysBefore = (plan: (typeof plans)[number], ...days: number[]) => days.map((n) => ruleCheckIn(plan, morning - 86_400_000 * n));
+    await storeCheckIns(...daysBefore(plans[0], 1), ...daysBefore(plans[1], 1, 2));
+    const renders: string[] = [];
+    await mount(renders);
+    // the counts follow the rows: wait until they are drawn
+    await waitFor(() => expect(rowOf(plans[1].id).querySelector('[data-execution-count]')?.textContent).toBe('2'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    renders.length = 0;
+
+    fireEvent.click(rowOf(plans[0].id).querySelector('[data-check-button]')!);
+    await waitFor(() => expect(rowOf(plans[0].id).getAttribute('data-row-state')).toBe('done'), { timeout: 3000 });
+    // the count moves on in memory (shown from 2 on)
+    await waitFor(() => expect(rowOf(plans[0].id).querySelector('[data-execution-count]')?.textContent).toBe('2'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(renders.length).toBeGreaterThan(0);
+    expect(new Set(renders)).toEqual(new Set([plans[0].id]));
   });
 
   it('swipes open towards the start, and its undo action clears the skip', async () => {

@@ -411,6 +411,40 @@ describe('skip and undo skip', () => {
   });
 });
 
+describe('the check-in counts after the list\'s own writes', () => {
+  it('follow each completion, undo and skip in memory and equal what a reload would read', async () => {
+    const plan = rulePlan('daily');
+    const other = rulePlan('daily', { global_order_num: -1 });
+    await storePlans(plan, other);
+    // done days before, which the first read counts
+    await storeCheckIns(ruleCheckIn(plan, at('2026-03-23', 8)), ruleCheckIn(plan, at('2026-03-24', 8)), ruleCheckIn(other, at('2026-03-24', 8)));
+    const w = await world();
+    const counts = vi.spyOn(PlanExecutionDao.instance, 'getExecutionByPlanUserId');
+    let ownReads = 0;
+    const stored = () => {
+      ownReads++;
+      return PlanExecutionDao.instance.getExecutionByPlanUserId(1);
+    };
+    expect(Object.fromEntries(w.state.executionByPlanCountMap)).toEqual({ [plan.id]: 2, [other.id]: 1 });
+
+    const steps: [string, () => Promise<void>, number][] = [
+      ['complete', () => w.actions.tapCheckButton(itemOf(w.state, plan.id)), 3],
+      ['undo', () => w.actions.tapCheckButton(itemOf(w.state, plan.id)), 2],
+      ['complete again', () => w.actions.tapCheckButton(itemOf(w.state, plan.id)), 3],
+      ['skip the completed row', () => w.actions.goSkipPlan(itemOf(w.state, plan.id)), 2],
+    ];
+    for (const [name, step, expected] of steps) {
+      await step();
+      await settle();
+      expect(w.state.executionByPlanCountMap.get(plan.id), name).toBe(expected);
+      expect(new Map(w.state.executionByPlanCountMap), name).toEqual(await stored());
+    }
+    expect(w.state.executionByPlanCountMap.get(other.id)).toBe(1);
+    // the list never read the counts again
+    expect(counts).toHaveBeenCalledTimes(ownReads);
+  });
+});
+
 describe('delete, edit and start date', () => {
   it('deletes the plan with its sub-plans, check-ins and reminders in one go, and writes the day again', async () => {
     const done = rulePlan('daily');

@@ -159,7 +159,9 @@ export async function listWorld(dateTime: number, setting = new IndexSettingMode
       };
     },
   });
+  // as the list does: the day's rows, then the counts it keeps
   await state.loadData();
+  await state.loadExecutionByPlanCountData();
   return world;
 }
 

@@ -146,7 +146,7 @@ export class IndexViewData {
   /** Back in the foreground: today, in the week strip. */
   onResumed() {
     this.state.changeCalendarViewType(WEEK_VIEW);
-    this.state.changeToToday();
+    this.state.changeToToday(Date.now(), true);
   }
 
   attach() {

@@ -140,16 +140,21 @@ export class IndexViewState {
     this.changeDay(day);
   }
 
-  changeToToday(now: number = Date.now()) {
-    this.changeDay(now);
+  /** Today; with `reload` (back from the background, where others may have written) the
+   * list reads its plans again, else it only moves to the day. */
+  changeToToday(now: number = Date.now(), reload = false) {
+    this.changeDay(now, reload);
   }
 
-  private changeDay(dateTime: number) {
+  /** A plain change of the day lets the list keep the plans it holds; `reload` when plans
+   * or check-ins changed too. */
+  private changeDay(dateTime: number, reload = false) {
     this.dateTime = dateTime;
     this.pendingWeekDateTime = null;
     this.pendingMonthDateTime = null;
     this.rebuild();
-    this.loadPlanData();
+    if (reload) this.loadPlanData();
+    else this.planDataController.showDay(this.dateTime);
     this.host.selectedDayChanged(this.dateTime);
   }
 
@@ -184,7 +189,7 @@ export class IndexViewState {
    * the selected one everywhere, not only in the list below, so that the header, the
    * calendar and the add button do not keep showing the day before. */
   onPlanNotice(handedOverDateTime: number | null) {
-    if (handedOverDateTime !== null) this.changeDay(handedOverDateTime);
+    if (handedOverDateTime !== null) this.changeDay(handedOverDateTime, true);
     else this.loadPlanData();
   }
 

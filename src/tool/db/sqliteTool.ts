@@ -53,6 +53,13 @@ export class SqliteTool {
     return rows.length > 0;
   }
 
+  /** A table that the schema version stored in the file says exists with its indexes:
+   * its uses on this connection neither probe for it nor make its indexes again. */
+  static markTableReady(name: string) {
+    SqliteTool.knownTables.add(name);
+    SqliteTool.indexedTables.add(name);
+  }
+
   static forgetTable(name: string) {
     SqliteTool.knownTables.delete(name);
     SqliteTool.indexedTables.delete(name);

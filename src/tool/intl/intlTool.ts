@@ -89,6 +89,21 @@ function wallClockAsUtc(dateTime: number | Date): Date {
   return utc;
 }
 
+const intlTags = new Map<string, string>();
+
+function canonicalTag(identifier: string): string {
+  const tag = identifier.replace(/_/g, '-');
+  for (const candidate of [tag, tag.split('-')[0]]) {
+    try {
+      const [canonical] = Intl.getCanonicalLocales(candidate);
+      if (canonical) return canonical;
+    } catch {
+      // not well formed: try the next
+    }
+  }
+  return 'en';
+}
+
 export class IntlTool {
   private constructor() {}
 
@@ -108,16 +123,13 @@ export class IntlTool {
    * the locale's own data when it has them, else its parent's ("en" for "en-XX"); an
    * identifier that is not well formed falls back to its language alone, then to "en". */
   static intlTag(identifier: string): string {
-    const tag = identifier.replace(/_/g, '-');
-    for (const candidate of [tag, tag.split('-')[0]]) {
-      try {
-        const [canonical] = Intl.getCanonicalLocales(candidate);
-        if (canonical) return canonical;
-      } catch {
-        // not well formed: try the next
-      }
+    // asked at every formatted date of every row: the answer per identifier never changes
+    let known = intlTags.get(identifier);
+    if (known === undefined) {
+      known = canonicalTag(identifier);
+      intlTags.set(identifier, known);
     }
-    return 'en';
+    return known;
   }
 
   /** The local date-time written with a date skeleton in the current language; "" for

@@ -39,6 +39,8 @@ export interface PlanCheckInResult {
   checkIn: PlanExecutionModel;
   /** Whether the row is in the table now. */
   stored: boolean;
+  /** The row as it was stored before the write, or null when there was none. */
+  previous: PlanExecutionModel | null;
 }
 
 /**
@@ -68,6 +70,7 @@ export function writePlanCheckIn(write: PlanCheckInWrite): Promise<PlanCheckInRe
     const plan = await plans.getItemById(write.planId);
     if (plan === null || plan.is_deleted !== 0) return null;
     const found = await storedCheckInOf(rows, plan, write.rowId, write.dateTime);
+    const previous = found === null ? null : PlanExecutionModel.fromMap(found.toMap());
     const completed = write.completed ?? found?.is_completed !== 1;
     const recorded = completed || write.amount !== undefined;
     const row = found ?? newCheckIn(plan, write.rowId ?? crypto.randomUUID(), write.now);
@@ -81,7 +84,7 @@ export function writePlanCheckIn(write: PlanCheckInWrite): Promise<PlanCheckInRe
       plan.update_time = write.now;
       await plans.editItemById(plan);
     }
-    return { plan, checkIn: row, stored };
+    return { plan, checkIn: row, stored, previous };
   });
 }
 

@@ -76,11 +76,10 @@ export class PlanTool {
     }
     const repeating = await PlanTool.planDao.getRepeatItemListByMinDateUserId(end, userId);
     const due = repeating.filter((plan) => isPlanDueOnDay(plan, start));
-    const checkIns = await Promise.all(
-      due.map((plan) => PlanExecutionDao.instance.getItemByPlanDateTime(plan.id, { date_time: start })),
-    );
-    for (const checkIn of checkIns) {
-      if (checkIn?.is_completed === 1) done++;
+    // the day's check-ins of all plans in one read
+    const onDay = await PlanExecutionDao.instance.getItemByPlanDateTimeReader(start);
+    for (const plan of due) {
+      if (onDay(plan.id)?.is_completed === 1) done++;
       else open++;
     }
     if (done === 0) return DAY_NOTHING_DONE;

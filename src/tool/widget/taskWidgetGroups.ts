@@ -58,13 +58,15 @@ export async function computePlanGroups(userId: number, today: number): Promise<
   const checkIns = PlanExecutionDao.instance;
   const open = await plans.getItemListByUserId(REPEAT_ONCE, userId, { isCompleted: false, orderBy: 'global_order_num desc' });
   const repeating = await plans.getRepeatItemListByUserId(userId);
-  const todayCheckIns = new Map<string, PlanExecutionModel | null>();
-  for (const plan of repeating) todayCheckIns.set(plan.id, await checkIns.getItemByPlanDateTime(plan.id, { date_time: today }));
+  // one read each for today's check-ins and for the latest check-in of each open plan
+  const onToday = await checkIns.getItemByPlanDateTimeReader(today);
+  const todayCheckIns = new Map<string, PlanExecutionModel | null>(repeating.map((plan) => [plan.id, onToday(plan.id)]));
+  const latestOfOpen = await checkIns.getLatestItemsByPlanIds(open.map((plan) => plan.id));
   const tomorrow = nextDayStart(today);
 
   const groups = new OpenGroups();
   for (const plan of open) {
-    if (isDone(await checkIns.getItemByPlanDateTime(plan.id))) continue;
+    if (isDone(latestOfOpen.get(plan.id))) continue;
     if (plan.start_date === null) groups.schedule(plan);
     else if (plan.start_date < tomorrow) groups.pend(plan);
   }

@@ -181,6 +181,37 @@ export class PlanExecutionDao extends BaseDao<PlanExecutionModel> {
     });
   }
 
+  /** What `getItemByPlanDateTime` (no day) gives for each of `planIds`, in one read; plans
+   * without a check-in are absent. */
+  async getLatestItemsByPlanIds(planIds: readonly string[]): Promise<Map<string, PlanExecutionModel>> {
+    const latest = new Map<string, PlanExecutionModel>();
+    if (planIds.length === 0) return latest;
+    const rows = await this.searchList({
+      where: `${LIVE_WHERE} and ${PLAN_ID} in ( ${planIds.map(() => '?').join(',')} )`,
+      whereArgs: [...LIVE_ARGS, ...planIds],
+      orderBy: `${UPDATE_TIME} desc`,
+    });
+    for (const row of rows) {
+      const planId = String(row[PLAN_ID]);
+      if (!latest.has(planId)) latest.set(planId, PlanExecutionModel.fromSqlMap(row));
+    }
+    return latest;
+  }
+
+  /**
+   * The own check-ins of `planIds` with start <= date_time < end, earliest first, of
+   * whichever user, in one read: the windows `getItemByDateTimeInterval` asks of each plan
+   * are then picked from them.
+   */
+  async getItemListByPlanIdsInterval(planIds: readonly string[], start: number, end: number): Promise<PlanExecutionModel[]> {
+    if (planIds.length === 0 || start >= end) return [];
+    return this.list({
+      where: `${LIVE_WHERE} and ${PLAN_ID} in ( ${planIds.map(() => '?').join(',')} ) and ( ${DATE_TIME} >= ? and ${DATE_TIME} < ?)`,
+      whereArgs: [...LIVE_ARGS, ...planIds, start, end],
+      orderBy: `${DATE_TIME} asc`,
+    });
+  }
+
   /** The sub-plan's latest check-in under the given parent check-in. */
   async getExecutionBySubPlanId(parentExecutionId: string, subPlanId: string): Promise<PlanExecutionModel | null> {
     return this.first({

@@ -1,9 +1,13 @@
 // The day that a day plan list shows. The view that embeds the list makes it with its
-// first day and moves the list only through it; every notice makes the list reload.
+// first day and moves the list only through it. A plain change of the day (`showDay`)
+// lets the list keep the plans it holds and read only what depends on the day; every
+// other notice makes the list read its plans again.
 import { ChangeNotifier } from '../../../state/changeNotifier';
 
 export class PlanDataController extends ChangeNotifier {
   private _value: number;
+  /** The notice under way comes from `showDay`. */
+  private dayOnly = false;
 
   /** `dateTime`: any moment of the first day to show, in ms. */
   constructor(dateTime: number) {
@@ -24,10 +28,26 @@ export class PlanDataController extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Whether the notice being delivered only moved the day: nothing stored changed. */
+  get isDayOnlyNotice(): boolean {
+    return this.dayOnly;
+  }
+
   /** Sets the day and then notifies once more, so the list reloads even when the day is
-   * the one it shows (a changed day therefore loads twice, one load after the other). */
+   * the one it shows (a changed day therefore loads twice, one load after the other).
+   * For changes of plans or check-ins. */
   update(dateTime: number) {
     this.value = dateTime;
     this.notifyListeners();
+  }
+
+  /** Moves the list to another day when nothing stored changed; the same day does nothing. */
+  showDay(dateTime: number) {
+    this.dayOnly = true;
+    try {
+      this.value = dateTime;
+    } finally {
+      this.dayOnly = false;
+    }
   }
 }

@@ -59,27 +59,53 @@ class DayListBuilder {
   }
 }
 
+/** The plans of a user that every day's list starts from: they do not depend on the day,
+ * so the list keeps them across day changes and reads them again only when plans change. */
+export interface UserPlans {
+  readonly userId: number;
+  /** Open one-off plans, highest `global_order_num` first. */
+  readonly openOneOff: readonly PlanModel[];
+  /** Per open one-off plan its most recently updated check-in of any day. */
+  readonly openOneOffLatest: ReadonlyMap<string, PlanExecutionModel>;
+  /** Daily, weekly, monthly and yearly plans, highest `global_order_num` first. */
+  readonly repeating: readonly PlanModel[];
+}
+
+export async function loadUserPlans(userId: number): Promise<UserPlans> {
+  const dao = PlanDao.instance;
+  const openOneOff = await dao.getItemListByUserId(REPEAT_ONCE, userId, { isCompleted: false, orderBy: BY_ORDER });
+  const openOneOffLatest = await PlanExecutionDao.instance.getLatestItemsByPlanIds(openOneOff.map((plan) => plan.id));
+  const repeating = await dao.getRepeatItemListByUserId(userId);
+  return { userId, openOneOff, openOneOffLatest, repeating };
+}
+
 /**
  * The plans of `userId` on the local day of `dateTime`. `firstWeekday` (1 Monday ... 7
  * Sunday) bounds the weeks of weekly plans; `now` is the clock, for today.
  */
 export async function loadPlansData(userId: number, dateTime: number, firstWeekday: number, now: number): Promise<PlansData> {
+  return loadDayPlans(await loadUserPlans(userId), dateTime, firstWeekday, now);
+}
+
+/** The day's list from the user's plans: only what depends on the day is read, each kind
+ * in one statement however many plans there are. */
+export async function loadDayPlans(userPlans: UserPlans, dateTime: number, firstWeekday: number, now: number): Promise<PlansData> {
   debugLog('PlanDataView:_loadPlansData:start');
+  const { userId } = userPlans;
   const day = dayStart(dateTime);
   const today = dayStart(now);
   const builder = new DayListBuilder();
-  await listOpenOneOffPlans(builder, userId, day, today);
+  listOpenOneOffPlans(builder, userPlans, day, today);
   await listOneOffPlansDoneOnDay(builder, userId, day);
   await listOneOffPlansDatedOnDay(builder, userId, day);
-  await listRepeatingPlans(builder, userId, day, today, firstWeekday);
+  await listRepeatingPlans(builder, userPlans.repeating, day, today, firstWeekday);
   return builder.build();
 }
 
 /** Open one-off plans: on their date, overdue after it up to today, undated ones today. */
-async function listOpenOneOffPlans(builder: DayListBuilder, userId: number, day: number, today: number) {
-  const open = await PlanDao.instance.getItemListByUserId(REPEAT_ONCE, userId, { isCompleted: false, orderBy: BY_ORDER });
-  for (const plan of open) {
-    const latest = await PlanExecutionDao.instance.getItemByPlanDateTime(plan.id);
+function listOpenOneOffPlans(builder: DayListBuilder, userPlans: UserPlans, day: number, today: number) {
+  for (const plan of userPlans.openOneOff) {
+    const latest = userPlans.openOneOffLatest.get(plan.id) ?? null;
     builder.planExecutionMap.set(plan.id, latest);
     const status = openOneOffStatus(plan.start_date, day, today);
     if (status !== null) builder.list(plan, status, latest);
@@ -108,15 +134,17 @@ async function listOneOffPlansDatedOnDay(builder: DayListBuilder, userId: number
     start_date_end: nextDayStart(day),
     orderBy: BY_ORDER,
   });
+  const latestOf = await PlanExecutionDao.instance.getLatestItemsByPlanIds(done.map((plan) => plan.id));
   for (const plan of done) {
-    const latest = await PlanExecutionDao.instance.getItemByPlanDateTime(plan.id);
+    const latest = latestOf.get(plan.id);
     if (latest && !isSameDay(latest.date_time, plan.start_date!)) builder.list(plan, PlanListStatus.dueOrDone, latest);
   }
 }
 
-async function listRepeatingPlans(builder: DayListBuilder, userId: number, day: number, today: number, firstWeekday: number) {
-  const plans = await PlanDao.instance.getRepeatItemListByUserId(userId);
+async function listRepeatingPlans(builder: DayListBuilder, plans: readonly PlanModel[], day: number, today: number, firstWeekday: number) {
   const checkInOnDay = await PlanExecutionDao.instance.getItemByPlanDateTimeReader(day);
+  const windowed = plans.filter((plan) => plan.repeat_type === REPEAT_WEEKLY || plan.repeat_type === REPEAT_MONTHLY);
+  const firstInWindow = await occurrenceCheckIns(windowed, day, firstWeekday);
   for (const plan of plans) {
     const onDay = checkInOnDay(plan.id);
     switch (plan.repeat_type) {
@@ -127,7 +155,7 @@ async function listRepeatingPlans(builder: DayListBuilder, userId: number, day: 
         break;
       case REPEAT_WEEKLY:
       case REPEAT_MONTHLY: {
-        const entry = await weeklyOrMonthlyEntry(plan, onDay, day, today, firstWeekday);
+        const entry = weeklyOrMonthlyEntry(plan, onDay, day, today, firstWeekday, firstInWindow);
         if (entry) builder.list(plan, entry.status, entry.checkIn);
         break;
       }
@@ -135,6 +163,34 @@ async function listRepeatingPlans(builder: DayListBuilder, userId: number, day: 
         break;
     }
   }
+}
+
+/** The first check-in of a plan in [start, end), or null. */
+type FirstInWindow = (planId: string, start: number, end: number) => PlanExecutionModel | null;
+
+/** Every check-in the occurrence windows of `plans` around `day` can hold, in one read;
+ * gives the first one of a plan within a window. */
+async function occurrenceCheckIns(plans: readonly PlanModel[], day: number, firstWeekday: number): Promise<FirstInWindow> {
+  let start = day;
+  let end = nextDayStart(day);
+  for (const plan of plans) {
+    const { previousDay, nextDay } = occurrenceWindow(plan, day, firstWeekday);
+    if (previousDay !== null) start = Math.min(start, previousDay);
+    end = Math.max(end, nextDay);
+  }
+  const rows = await PlanExecutionDao.instance.getItemListByPlanIdsInterval(
+    plans.map((plan) => plan.id),
+    start,
+    end,
+  );
+  const byPlan = new Map<string, PlanExecutionModel[]>();
+  for (const row of rows) {
+    const list = byPlan.get(row.plan_id);
+    if (list) list.push(row);
+    else byPlan.set(row.plan_id, [row]);
+  }
+  // rows come earliest first
+  return (planId, from, to) => byPlan.get(planId)?.find((row) => row.date_time >= from && row.date_time < to) ?? null;
 }
 
 interface Entry {
@@ -148,23 +204,23 @@ interface Entry {
  * check-in inside that window counts for it, and while it has none the plan is overdue on
  * the days after the planned day, up to today.
  */
-async function weeklyOrMonthlyEntry(
+function weeklyOrMonthlyEntry(
   plan: PlanModel,
   onDay: PlanExecutionModel | null,
   day: number,
   today: number,
   firstWeekday: number,
-): Promise<Entry | null> {
-  const dao = PlanExecutionDao.instance;
+  firstInWindow: FirstInWindow,
+): Entry | null {
   const { previousDay, nextDay } = occurrenceWindow(plan, day, firstWeekday);
   const start = plan.start_date === null ? null : dayStart(plan.start_date);
   if (isPlanDueOnDay(plan, day)) {
     if (onDay) return { status: PlanListStatus.dueOrDone, checkIn: onDay };
-    return { status: PlanListStatus.dueOrDone, checkIn: await dao.getItemByDateTimeInterval(nextDay, plan.id, day) };
+    return { status: PlanListStatus.dueOrDone, checkIn: firstInWindow(plan.id, day, nextDay) };
   }
   if (!onDay) {
     if ((start !== null && start >= day) || previousDay === null) return null;
-    const inWindow = await dao.getItemByDateTimeInterval(nextDay, plan.id, previousDay);
+    const inWindow = firstInWindow(plan.id, previousDay, nextDay);
     if (!inWindow) {
       if (day > today || start === null || previousDay < start) return null;
       return { status: PlanListStatus.overdue, checkIn: null };
@@ -173,7 +229,7 @@ async function weeklyOrMonthlyEntry(
     return { status: PlanListStatus.overdue, checkIn: inWindow };
   }
   if (isDone(onDay) || previousDay === null) return { status: PlanListStatus.dueOrDone, checkIn: onDay };
-  const beforeDay = await dao.getItemByDateTimeInterval(day, plan.id, previousDay);
+  const beforeDay = firstInWindow(plan.id, previousDay, day);
   if (day > today) return null;
   if (start === null) return { status: PlanListStatus.dueOrDone, checkIn: onDay };
   if (start < day && !beforeDay) return { status: PlanListStatus.overdue, checkIn: onDay };

@@ -13,11 +13,13 @@
 // - Rows are drawn by `renderItem` and `renderFuturePlanItem`; without them a row is the
 //   plan's title. A row receives a PlanDataItem (or FuturePlanItem) and the state, on
 //   which its actions change entries in place and call `state.rebuild()`.
+// - `state.rebuild()` publishes to the state's row store (dayListStore.ts): this view draws
+//   again only when the list's shape changes, each row only when its own state does.
 //
 // The list reloads on its controller, a sign-in or sign-out, the first weekday, list
 // changes and display settings; never on plan or check-in notices, which the embedding
 // view turns into a controller update.
-import { useEffect, useReducer, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { useBuildContext } from '../../../platform/navigator';
 import { afterNextFrame } from '../../../platform/frame';
 import { AppLanguageProvider } from '../../../state/appLanguageProvider';
@@ -33,10 +35,11 @@ import { textDirection } from '../../../tool/intl/languageTool';
 import { cssColor } from '../../../tool/ui/colorTool';
 import type { PlanDataController } from './planDataController';
 import { PlanDataEmptyView } from './planDataEmptyView';
-import { isPlanDataEmpty, type FuturePlanItem, type PlanDataItem } from './planDataGroups';
+import type { FuturePlanItem, PlanDataItem } from './planDataGroups';
 import { PlanDataViewState, type PlanDataViewHost } from './planDataViewState';
 import { PlanItemsView } from './planItemsView';
 import { PlanTopCategoryChipsView } from './planTopCategoryChipsView';
+import { useRowShape } from './rowStore';
 
 export interface PlanDataViewProps {
   controller: PlanDataController;
@@ -62,7 +65,6 @@ export function PlanDataView(props: PlanDataViewProps) {
   // told after a drop's new order is stored; the list itself never listens to it
   const planDataProvider = useProvider(PlanDataProvider);
   const buildContext = useBuildContext();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const latest = useRef(props);
   latest.current = props;
 
@@ -73,11 +75,13 @@ export function PlanDataView(props: PlanDataViewProps) {
       firstWeekday: () => calendarProvider.firstWeekday,
       indexSetting: () => indexSettingProvider.getIndexSettingData(loginProvider.userId),
       onChange: (id) => latest.current.onChange?.(id),
-      rebuild: redraw,
+      // the view and its rows draw from the state's store
+      rebuild: () => {},
     };
     owned.current = new PlanDataViewState(controller.value, host);
   }
   const state = owned.current;
+  const shape = useRowShape(state.store);
 
   useEffect(() => {
     state.floatingTool.init(buildContext);
@@ -94,25 +98,29 @@ export function PlanDataView(props: PlanDataViewProps) {
     };
   }, [state]);
 
-  useNotifierListener(controller, () => void state.onControllerNotice(controller.value));
+  // at once, not after a frame: a day switch should show its rows within a few frames
+  useEffect(() => {
+    const listener = () => void state.onControllerNotice(controller.value, controller.isDayOnlyNotice);
+    controller.addListener(listener);
+    return () => controller.removeListener(listener);
+  }, [controller, state]);
   useNotifierListener(loginProvider, () => void state.onLoginNotice());
   useNotifierListener(calendarProvider, () => void state.onCalendarNotice());
-  useNotifierListener(languageProvider, () => state.rebuild());
-  useNotifierListener(themeProvider, () => state.rebuild());
+  useNotifierListener(languageProvider, () => state.redrawAll());
+  useNotifierListener(themeProvider, () => state.redrawAll());
   useNotifierListener(categoryProvider, () => void state.onPlanCategoryNotice());
   useNotifierListener(indexSettingProvider, () => void state.onIndexSettingNotice());
   useNotifierListener(iconChangeProvider, () => state.onPlanIconChangeNotice(iconChangeProvider.planId));
 
   const theme = themeProvider.appTheme;
-  const groups = state.groups;
   return (
     <div data-view="plan-data" dir={textDirection()} style={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: cssColor(theme.backgroundColor) }}>
       {state.indexSettingModel.shows('categoriesViewDisplayStatus') && <PlanTopCategoryChipsView selection={state} theme={theme} />}
-      {isPlanDataEmpty(groups) ? (
+      {shape.empty ? (
         <PlanDataEmptyView theme={theme} />
       ) : (
         <PlanItemsView
-          groups={groups}
+          shape={shape}
           state={state}
           theme={theme}
           planData={planDataProvider}

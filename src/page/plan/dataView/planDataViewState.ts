@@ -1,8 +1,15 @@
 // The state of the day plan list: what it loaded for the shown day, the list chip
 // selection and the group collapse flags, and the reloads that each notice starts. The
-// view (planDataView.tsx) owns one, forwards the notices to it and draws `groups`; the row
-// actions change single entries of `plans`, `planExecutionMap` and
-// `planExecutionStatusMap` in place and call `rebuild`.
+// view (planDataView.tsx) owns one and forwards the notices to it; `rebuild` publishes the
+// rows and the list's shape to `store`, from which each row draws itself. The row actions
+// change single entries of `plans`, `planExecutionMap` and `planExecutionStatusMap` in
+// place and call `rebuild`, so only the rows they changed draw again.
+//
+// The user's plans stay in memory across day changes: a day switch reads only what depends
+// on the day. They are read again when the list is told that plans changed (a controller
+// notice that is not a plain day switch, a sign-in, a write of the list's own that changes
+// a plan). The per-plan check-in counts are read once and then kept up to date by the
+// list's own check-ins.
 import { PlanDao } from '../../../db/dao/planDao';
 import type { PlanCategoryModel } from '../../../model/plan/categoryModel';
 import type { PlanExecutionModel } from '../../../model/plan/executionModel';
@@ -24,10 +31,13 @@ import {
   loadExecutionByPlanCountData,
   loadFuturePlansData,
   loadPlanReminderData,
-  loadPlansData,
+  loadDayPlans,
   loadSelectedRepeatTypesData,
+  loadUserPlans,
+  type UserPlans,
 } from './planDataLoader';
 import type { PlanListStatus } from './planListStatus';
+import { dayListSnapshot, DayListStore, type DayListLook } from './dayListStore';
 
 /** What the state reads of the view around it, each at the moment it is needed. */
 export interface PlanDataViewHost {
@@ -39,7 +49,7 @@ export interface PlanDataViewHost {
   indexSetting(): IndexSettingModel;
   /** Reports the selected top list ("" for all) to the embedding view, when it asked. */
   onChange(topPlanCategoryId: string): void;
-  /** Redraws the view; called only while the view is mounted. */
+  /** Told after each redraw of the list; called only while the view is mounted. */
   rebuild(): void;
 }
 
@@ -88,10 +98,25 @@ export class PlanDataViewState {
   /** The list's own toasts; the view binds it to its overlay and clears it when it goes. */
   readonly floatingTool = new FloatingTool();
 
+  /** What each row and the list draw; published by `rebuild`. */
+  readonly store = new DayListStore();
+
   // Reloads of this list run one after another; nothing inside a reload starts another,
   // so a plain serial lock is enough.
   private readonly lock = new SerialQueue();
   private mounted = false;
+  /** The user's plans as last read; null when they must be read again. */
+  private userPlans: UserPlans | null = null;
+  /** The user whose counts `executionByPlanCountMap` holds; null before the first read. */
+  private countsUserId: number | null = null;
+  /** The user whose counts `planReminderData` holds; null before the first read. */
+  private remindersUserId: number | null = null;
+  /** Per plan id the number of changes made to the plan in place, so its row redraws. */
+  private readonly planVersions = new Map<string, number>();
+  /** Moves on when every row must draw again (theme, language). */
+  private lookVersion = 0;
+  private look: DayListLook | null = null;
+  private lookKey = '';
 
   constructor(
     dateTime: number,
@@ -112,8 +137,62 @@ export class PlanDataViewState {
     this.mounted = false;
   }
 
+  /** Publishes the rows and the shape: only rows whose state changed draw again. */
   rebuild() {
-    if (this.mounted) this.host.rebuild();
+    if (!this.mounted) return;
+    const { rows, shape } = dayListSnapshot({
+      groups: this.groups,
+      lastPlanId: this.plans.length > 0 ? this.plans[this.plans.length - 1].id : null,
+      executionCounts: this.executionByPlanCountMap,
+      reminderCounts: this.planReminderData,
+      versions: this.planVersions,
+      look: this.currentLook(),
+      signature: this.signature(),
+    });
+    this.store.publish(rows, shape);
+    this.host.rebuild();
+  }
+
+  /** Every row draws again: the theme or the language changed. */
+  redrawAll() {
+    this.lookVersion++;
+    this.rebuild();
+  }
+
+  /** The plan was changed in place: its row draws again at the next `rebuild`. */
+  touchPlan(planId: string) {
+    this.planVersions.set(planId, (this.planVersions.get(planId) ?? 0) + 1);
+  }
+
+  /** A write of the list changed stored plans: the next day switch reads them again. */
+  plansChanged() {
+    this.userPlans = null;
+  }
+
+  /** A write of the list's own made `row` count `delta` more (+1) or fewer (-1) among
+   * its user's completed check-ins: the counts change in memory, without a read. */
+  adjustExecutionCount(row: Pick<PlanExecutionModel, 'plan_id' | 'user_id'>, delta: number) {
+    if (delta === 0 || row.user_id !== this.countsUserId) return;
+    const count = Math.max(0, (this.executionByPlanCountMap.get(row.plan_id) ?? 0) + delta);
+    if (count === 0) this.executionByPlanCountMap.delete(row.plan_id);
+    else this.executionByPlanCountMap.set(row.plan_id, count);
+  }
+
+  private currentLook(): DayListLook {
+    const setting = this.indexSettingModel;
+    const key = `${this.lookVersion}|${this.dateTime}|${JSON.stringify(setting)}|${this.selectedRepeatTypes.join(',')}`;
+    if (this.look === null || key !== this.lookKey) {
+      this.look = { dateTime: this.dateTime, setting, selectedRepeatTypes: this.selectedRepeatTypes };
+      this.lookKey = key;
+    }
+    return this.look;
+  }
+
+  /** What the list draws besides its rows: a change of any of it redraws the list. */
+  private signature(): string {
+    const collapsed = [this.isGroupCollapsedToday, this.isGroupCollapsedFinished, this.isGroupCollapsedFuture, this.isGroupCollapsedToBeScheduled];
+    const chips = this.topPlanCategories.map((category) => `${category.id}:${category.title}`).join(',');
+    return [this.lookKey, collapsed.join(','), this.selectedTopPlanCategoryId, chips].join('|');
   }
 
   // ---- derived ----
@@ -167,12 +246,14 @@ export class PlanDataViewState {
     this.rebuild();
   }
 
-  /** The controller notified: show its day. */
-  async onControllerNotice(dateTime: number): Promise<void> {
+  /** The controller notified: show its day. A plain day switch (`dayOnly`) keeps the
+   * user's plans and the counts and reads only what depends on the day; any other notice
+   * says that plans or check-ins changed, and reads them again. */
+  async onControllerNotice(dateTime: number, dayOnly = false): Promise<void> {
     this.dateTime = dateTime;
-    await this.loadData();
+    await this.loadData(dayOnly);
+    if (dayOnly && this.countsUserId === this.userId) return;
     // the day's rows show first; the check-in counts read every check-in and follow
-    this.rebuild();
     await this.loadExecutionByPlanCountData();
     this.rebuild();
   }
@@ -224,22 +305,29 @@ export class PlanDataViewState {
   // ---- loading ----
 
   /** The plans of the day and the future plans, then the reminder counts; reloads never
-   * overlap, so a burst of notices gives consecutive reloads. */
-  loadData(): Promise<void> {
+   * overlap, so a burst of notices gives consecutive reloads. `dayOnly`: only the day
+   * changed, so the user's plans and the reminder counts held are kept. */
+  loadData(dayOnly = false): Promise<void> {
     return this.lock.run(async () => {
       debugLog('PlanDataView:_loadData:start');
-      await this.loadPlansData();
+      const keep = dayOnly && this.remindersUserId === this.userId;
+      await this.loadPlansData(dayOnly);
       await this.loadFuturePlansData();
       this.rebuild();
+      if (keep) return;
       await this.loadPlanReminderData();
       this.rebuild();
     });
   }
 
   /** Puts the new lists in place only once they are complete: until then the previous
-   * day's lists stay. */
-  async loadPlansData(): Promise<void> {
-    const data = await loadPlansData(this.userId, this.dateTime, this.host.firstWeekday(), Date.now());
+   * day's lists stay. `keepPlans`: the user's plans held, when they are this user's, are
+   * not read again. */
+  async loadPlansData(keepPlans = false): Promise<void> {
+    const userId = this.userId;
+    if (!keepPlans) this.userPlans = null;
+    if (this.userPlans === null || this.userPlans.userId !== userId) this.userPlans = await loadUserPlans(userId);
+    const data = await loadDayPlans(this.userPlans, this.dateTime, this.host.firstWeekday(), Date.now());
     this.plans = data.plans;
     this.planExecutionMap = data.planExecutionMap;
     this.planExecutionStatusMap = data.planExecutionStatusMap;
@@ -251,11 +339,15 @@ export class PlanDataViewState {
   }
 
   async loadPlanReminderData(): Promise<void> {
-    this.planReminderData = await loadPlanReminderData(this.userId);
+    const userId = this.userId;
+    this.planReminderData = await loadPlanReminderData(userId);
+    this.remindersUserId = userId;
   }
 
   async loadExecutionByPlanCountData(): Promise<void> {
-    this.executionByPlanCountMap = await loadExecutionByPlanCountData(this.userId);
+    const userId = this.userId;
+    this.executionByPlanCountMap = await loadExecutionByPlanCountData(userId);
+    this.countsUserId = userId;
   }
 
   async loadCategoryData(): Promise<void> {
@@ -280,6 +372,7 @@ export class PlanDataViewState {
       const next = [...this[list]];
       next[index] = plan;
       this[list] = next;
+      this.plansChanged();
       this.rebuild();
     }
   }

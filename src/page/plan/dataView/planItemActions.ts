@@ -85,6 +85,9 @@ interface Tap {
   checkIn: PlanExecutionModel | null;
 }
 
+/** 1 when the stored row counts among its user's completed check-ins, else 0. */
+const countsAsCompleted = (row: PlanExecutionModel) => (row.is_deleted === 0 && row.is_completed === 1 ? 1 : 0);
+
 const planCopy = (plan: PlanModel) => PlanModel.fromMap(plan.toMap());
 const checkInCopy = (row: PlanExecutionModel) => PlanExecutionModel.fromMap(row.toMap());
 const goalCopy = (goal: PlanGoalModel) => PlanGoalModel.fromMap(goal.toMap());
@@ -230,9 +233,10 @@ export class PlanItemActions {
     const now = host.now();
     const written = await writePlanCheckIn({ planId: plan.id, dateTime: tap.dateTime, rowId: this.currentEntry(tap)?.id, completed: completing, now });
     if (written === null) return null;
-    const { checkIn } = written;
+    const { checkIn, previous } = written;
     plan.execute_date = written.plan.execute_date;
     plan.update_time = written.plan.update_time;
+    state.adjustExecutionCount(checkIn, (written.stored ? countsAsCompleted(checkIn) : 0) - (previous === null ? 0 : countsAsCompleted(previous)));
     if (this.showsDayOf(tap)) {
       state.planExecutionMap.set(plan.id, checkIn);
       if (plan.repeat_type === REPEAT_ONCE) {
@@ -249,10 +253,6 @@ export class PlanItemActions {
     // the row shows the change now; what follows needs no tap to wait for it
     void this.refreshWidget();
     void this.updatePlanDailyComplete(tap.dateTime).catch((error: unknown) => debugLog('error:', error));
-    void state
-      .loadExecutionByPlanCountData()
-      .then(() => state.rebuild())
-      .catch((error: unknown) => debugLog('error:', error));
     return completing ? { plan, checkIn } : null;
   }
 
@@ -323,17 +323,19 @@ export class PlanItemActions {
       if (plan === null) return;
       const now = this.host.now();
       const entry = this.currentEntry(tap);
-      const checkIn = await SqliteTool.transaction(async (txn) => {
+      const { checkIn, counted } = await SqliteTool.transaction(async (txn) => {
         const rows = PlanExecutionDao.instance.within(txn);
         const { row, stored } = await this.rowToWrite(rows, plan, entry, tap.dateTime, now);
+        const countedBefore = stored ? countsAsCompleted(row) : 0;
         row.is_completed = 0;
         row.is_skipped = 1;
         row.date_time = tap.dateTime;
         row.update_time = now;
         if (stored) await rows.editItemById(row);
         else await rows.addItem(row);
-        return row;
+        return { checkIn: row, counted: -countedBefore };
       });
+      this.state.adjustExecutionCount(checkIn, counted);
       if (this.showsDayOf(tap)) {
         this.state.planExecutionMap.set(plan.id, checkIn);
         if (planExecutionStatus !== null) this.state.planExecutionStatusMap.set(plan.id, planExecutionStatus);

@@ -4,7 +4,7 @@
 // the navigator they are drawn under.
 import { DatePickerPage } from '../../../component/material/picker/date_picker';
 import { ScaleFadeRoute } from '../../../component/pageRoute/scaleFadeRoute';
-import { AnimationController, useBuildContext, type BuildContext } from '../../../platform/navigator';
+import { useBuildContext, type BuildContext } from '../../../platform/navigator';
 import { CalendarProvider } from '../../../state/calendarProvider';
 import { PlanCompletedProvider } from '../../../state/planCompletedProvider';
 import { PlanCountDataProvider } from '../../../state/planCountDataProvider';
@@ -47,15 +47,15 @@ export function planItemActionsHost({ state, context, sound, calendar, planCount
     playCompleteOneDone: () => void SoundTool.completeOneDone(sound),
     warn: (text) => state.floatingTool.warn(text),
     confirm: (title, content) => new DialogTool().showConfirmDialog(context, title, { content }),
-    async runAnimationStage(onValue) {
-      const controller = new AnimationController(STAGE_MS);
-      const stop = controller.subscribe(() => onValue(controller.value * 100));
-      try {
-        await controller.forward();
-      } finally {
-        stop();
-      }
-    },
+    // the stage itself runs as a style animation of the check button: script only waits
+    // for its end and sets the last value
+    runAnimationStage: (onValue) =>
+      new Promise((resolve) =>
+        setTimeout(() => {
+          onValue(100);
+          resolve();
+        }, STAGE_MS),
+      ),
     pause: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
     openExecutePage: (plan, checkIn) => navigator.push(planExecutePageRoute(plan, checkIn)),
     openNoteEditor: (plan, checkIn) => navigator.push(executeNoteEditPageRoute(plan, checkIn, false)),

@@ -1,13 +1,14 @@
 // The check button of a plan row: a ring, or the green done disc, and while a completion
 // animates on this row the ring shrinking, then the disc growing out of a burst of six
-// coloured dots. Only the animated button redraws at each frame of the animation.
+// coloured dots. The stages run as style animations: the button draws once per stage.
 import { useSyncExternalStore, type CSSProperties, type MouseEvent } from 'react';
 import type { AppTheme } from '../../../tool/ui/appTheme';
 import { cssColor } from '../../../tool/ui/colorTool';
 import { width } from '../../../tool/ui/designTool';
 import type { PlanItemActions } from './planItemActions';
-import { checkButtonLook, type CheckButtonLook } from './planItemFlags';
+import { checkButtonLook, QuickFinishStage, type CheckButtonLook } from './planItemFlags';
 import { BURST_COLORS, DONE_COLOR, DoneIcon } from './planItemIcons';
+import styles from './planItemCheckButton.module.css';
 
 const BUTTON = 24;
 const BURST_BOX = 50;
@@ -24,14 +25,14 @@ const plainButton: CSSProperties = {
 };
 
 /** The ring or the disc at its scale. */
-function CheckLook({ look, theme }: { look: Pick<CheckButtonLook, 'kind' | 'scale'>; theme: AppTheme }) {
+function CheckLook({ look, theme, animation }: { look: Pick<CheckButtonLook, 'kind' | 'scale'>; theme: AppTheme; animation?: string }) {
   const size = width(BUTTON);
   const scaled: CSSProperties = { width: size, height: size, boxSizing: 'border-box', borderRadius: '50%', transform: `scale(${look.scale})` };
   if (look.kind === 'ring') {
-    return <div data-look="ring" style={{ ...scaled, border: `${width(1)}px solid ${cssColor(theme.textColor, 0.3)}`, backgroundColor: cssColor(theme.surfaceColor) }} />;
+    return <div data-look="ring" className={animation} style={{ ...scaled, border: `${width(1)}px solid ${cssColor(theme.textColor, 0.3)}`, backgroundColor: cssColor(theme.surfaceColor) }} />;
   }
   return (
-    <div data-look="done" style={{ ...scaled, backgroundColor: cssColor(DONE_COLOR), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div data-look="done" className={animation} style={{ ...scaled, backgroundColor: cssColor(DONE_COLOR), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <DoneIcon size={width(14)} color="#FFFFFF" />
     </div>
   );
@@ -47,6 +48,7 @@ function Burst({ scale }: { scale: number }) {
       <span
         key={key}
         data-burst-dot={key}
+        className={styles.burstDot}
         style={{ position: 'absolute', top: width(top), width: width(DOT), height: width(DOT), borderRadius: '50%', backgroundColor: cssColor(color), transform: `scale(${scale})`, ...place }}
       />
     );
@@ -82,7 +84,9 @@ export function QuickFinishButton({ actions, planId, isDone, theme, atStart, lab
     () => (actions.animationPlanId === planId ? actions.animationVersion : -1),
     () => -1,
   );
-  const look = checkButtonLook(isDone, actions.animationPlanId === planId, actions.stage, actions.animationValue, actions.animationValue2);
+  const animated = actions.animationPlanId === planId;
+  const look = checkButtonLook(isDone, animated, actions.stage, actions.animationValue, actions.animationValue2);
+  const animation = !animated || isDone ? undefined : actions.stage === QuickFinishStage.shrink ? styles.shrink : actions.stage === QuickFinishStage.grow ? styles.grow : undefined;
   const click = (event: MouseEvent) => {
     event.stopPropagation();
     onTap();
@@ -91,6 +95,7 @@ export function QuickFinishButton({ actions, planId, isDone, theme, atStart, lab
     <button
       type="button"
       data-check-button={planId}
+      className={styles.button}
       aria-label={label}
       aria-pressed={isDone}
       onClick={click}
@@ -98,7 +103,7 @@ export function QuickFinishButton({ actions, planId, isDone, theme, atStart, lab
     >
       <span style={{ position: 'relative', display: 'block', padding: width(10) }}>
         {look.burst !== null ? <Burst scale={look.burst} /> : null}
-        <CheckLook look={look} theme={theme} />
+        <CheckLook look={look} theme={theme} animation={animation} />
       </span>
     </button>
   );
@@ -110,6 +115,7 @@ export function FutureCheckButton({ theme, label, onTap, endMargin }: { theme: A
     <button
       type="button"
       data-check-button="future"
+      className={styles.button}
       aria-label={label}
       onClick={(event) => {
         event.stopPropagation();

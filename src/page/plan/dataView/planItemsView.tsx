@@ -1,101 +1,167 @@
 // The scrolling body of the day plan list: the overdue rows (untitled, fixed), then the
-// day, completed, future and to-be-scheduled groups, each with its title and a list that
-// a drag reorders, and a bottom space that keeps the last row above the add button.
-// Groups without rows are left out; a collapsed group keeps its title while its list
-// stays built but hidden, so opening it again is immediate.
-import type { ReactNode } from 'react';
+// day, completed, future and to-be-scheduled groups, each with its title and rows that a
+// drag reorders within the group, and a bottom space that keeps the last row above the add
+// button. Groups without rows are left out; a collapsed group keeps its title while its
+// rows stay in the list, hidden.
+//
+// Every row is its own memoised component keyed by its row key, reading its state from
+// the list's store (dayListStore.ts): this view draws again only when the list's shape
+// changes, and a row only when its own state does. Rows far from the visible part draw a
+// placeholder of their height (rowWindow.tsx).
+import { memo, useRef, type MutableRefObject, type ReactNode } from 'react';
 import type { AppTheme } from '../../../tool/ui/appTheme';
 import { AppThemeTool } from '../../../tool/ui/appThemeTool';
 import { cssColor } from '../../../tool/ui/colorTool';
 import { fontSize, height, width } from '../../../tool/ui/designTool';
-import { PLAN_GROUP_ORDER, type FuturePlanItem, type PlanDataGroups, type PlanDataItem } from './planDataGroups';
-import { reorderPlanGroup, type PlanDataListener, type ReorderablePlanGroupKey } from './planDataReorder';
+import type { DayListShape } from './dayListStore';
+import type { FuturePlanItem, PlanDataItem, PlanGroupKey } from './planDataGroups';
+import { planDropIndexes, reorderPlanGroup, type PlanDataListener, type ReorderablePlanGroupKey } from './planDataReorder';
 import type { PlanDataViewState } from './planDataViewState';
 import { planGroupTitleText, PlanGroupTitleView } from './planGroupTitleView';
-import { PlanReorderableList } from './planReorderableList';
+import { PlanSortableList, SortablePlanRow } from './planReorderableList';
+import { useRow } from './rowStore';
+import { EAGER_ROWS, RowWindowScope, useRowWindow } from './rowWindow';
 
-export interface PlanItemsViewProps {
-  groups: PlanDataGroups;
-  state: PlanDataViewState;
-  theme: AppTheme;
-  /** Told after a drop's new order is stored. */
-  planData: PlanDataListener;
+/** A row's height before it was ever drawn. */
+const ROW_HEIGHT_ESTIMATE = height(61);
+
+export interface PlanItemSlots {
   /** One row of the overdue, day, completed or to-be-scheduled group. */
   renderItem?: (item: PlanDataItem, state: PlanDataViewState) => ReactNode;
   /** One row of the future group. */
   renderFuturePlanItem?: (item: FuturePlanItem, state: PlanDataViewState) => ReactNode;
 }
 
-export function PlanItemsView({ groups, state, theme, planData, renderItem, renderFuturePlanItem }: PlanItemsViewProps) {
+export interface PlanItemsViewProps extends PlanItemSlots {
+  shape: DayListShape;
+  state: PlanDataViewState;
+  theme: AppTheme;
+  /** Told after a drop's new order is stored. */
+  planData: PlanDataListener;
+}
+
+export function PlanItemsView({ shape, state, theme, planData, renderItem, renderFuturePlanItem }: PlanItemsViewProps) {
+  const scrollBox = useRef<HTMLDivElement>(null);
+  // rows read the slots when they draw; a new slot function alone redraws no row
+  const slots = useRef<PlanItemSlots>({});
+  slots.current = { renderItem, renderFuturePlanItem };
   const setting = state.indexSettingModel;
-  const shown: Record<ReorderablePlanGroupKey, boolean> = {
+  const shown: Record<PlanGroupKey, boolean> = {
+    overdue: true,
     today: true,
     completed: true,
     future: setting.shows('futurePlansDisplayStatus'),
     toBeScheduled: setting.shows('scheduledPlansDisplayStatus'),
   };
-  const row = (item: PlanDataItem) => (renderItem ? renderItem(item, state) : <PlainRow title={item.plan.title} theme={theme} />);
-  const futureRow = (item: FuturePlanItem) =>
-    renderFuturePlanItem ? renderFuturePlanItem(item, state) : <PlainRow title={item.plan.title} theme={theme} />;
 
-  const group = (key: ReorderablePlanGroupKey) => {
-    const items = key === 'future' ? groups.future : groups[key];
-    if (items.length === 0 || !shown[key]) return null;
-    const ids = items.map((item) => item.plan.id);
-    const rows = key === 'future' ? groups.future.map(futureRow) : groups[key].map(row);
-    const collapsed = state.isGroupCollapsed(key);
-    return (
-      <section key={key} data-group={key}>
-        <PlanGroupTitleView
-          collapsed={collapsed}
-          onTap={() => void state.toggleGroupCollapsed(key)}
-          text={planGroupTitleText(key, items.length, state.dateTime)}
-          theme={theme}
-        />
-        <div hidden={collapsed}>
-          <PlanReorderableList
-            group={key}
-            ids={ids}
-            rows={rows}
-            theme={theme}
-            onReorder={(oldIndex, newIndex) => {
-              const drop = reorderPlanGroup(state, key, ids, oldIndex, newIndex, planData);
-              // a failed write reaches the app's error handler; the new order stays in memory
-              if (drop.kind === 'moved') void drop.stored;
-            }}
-          />
-        </div>
-      </section>
+  const children: ReactNode[] = [];
+  const sortableKeys: string[] = [];
+  let group: PlanGroupKey | null = null;
+  let position = 0;
+  for (const entry of shape.entries) {
+    if (!shown[entry.group]) continue;
+    if (entry.group !== group) {
+      group = entry.group;
+      if (group !== 'overdue') {
+        const key = group;
+        children.push(
+          <div key={`title:${key}`} data-group-title={key}>
+            <PlanGroupTitleView
+              collapsed={state.isGroupCollapsed(key)}
+              onTap={() => void state.toggleGroupCollapsed(key)}
+              text={planGroupTitleText(key, shape.ids[key].length, state.dateTime)}
+              theme={theme}
+            />
+          </div>,
+        );
+      }
+    }
+    const sortable = entry.group !== 'overdue';
+    if (sortable) sortableKeys.push(entry.key);
+    children.push(
+      <PlanRowSlot
+        key={entry.key}
+        state={state}
+        rowKey={entry.key}
+        planId={entry.planId}
+        group={entry.group}
+        sortable={sortable}
+        hidden={entry.group !== 'overdue' && state.isGroupCollapsed(entry.group)}
+        eager={position++ < EAGER_ROWS}
+        theme={theme}
+        slots={slots}
+      />,
     );
+  }
+
+  const onDrop = (dropGroup: string, activePlanId: string, overPlanId: string) => {
+    const key = dropGroup as ReorderablePlanGroupKey;
+    const ids = shape.ids[key];
+    const drop = planDropIndexes(ids, activePlanId, overPlanId);
+    if (!drop) return;
+    const result = reorderPlanGroup(state, key, ids, drop.oldIndex, drop.newIndex, planData);
+    // a failed write reaches the app's error handler; the new order stays in memory
+    if (result.kind === 'moved') void result.stored;
   };
 
   const scrollbar = AppThemeTool.buildThemeData(theme).scrollbar;
   return (
     <div
+      ref={scrollBox}
       data-plan-items=""
       style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain', scrollbarWidth: 'thin', scrollbarColor: `${scrollbar.thumbColor} transparent` }}
     >
-      {PLAN_GROUP_ORDER.map((key) =>
-        key === 'overdue' ? (
-          groups.overdue.length > 0 && (
-            <section key={key} data-group={key}>
-              {groups.overdue.map((item) => (
-                <div key={item.plan.id} data-plan-id={item.plan.id}>
-                  {row(item)}
-                </div>
-              ))}
-            </section>
-          )
-        ) : (
-          group(key)
-        ),
-      )}
+      <RowWindowScope scrollBox={scrollBox}>
+        <PlanSortableList keys={sortableKeys} onDrop={onDrop}>
+          {children}
+        </PlanSortableList>
+      </RowWindowScope>
       <div style={{ paddingBottom: 'env(safe-area-inset-bottom)' }}>
         <div data-bottom-space="" style={{ height: height(100) }} />
       </div>
     </div>
   );
 }
+
+interface PlanRowSlotProps {
+  state: PlanDataViewState;
+  rowKey: string;
+  planId: string;
+  group: PlanGroupKey;
+  sortable: boolean;
+  hidden: boolean;
+  eager: boolean;
+  theme: AppTheme;
+  slots: MutableRefObject<PlanItemSlots>;
+}
+
+/** Props that change what a row draws; `eager` only matters when the row first draws, and
+ * the slots are read when it draws. */
+const sameSlotProps = (a: PlanRowSlotProps, b: PlanRowSlotProps) =>
+  a.state === b.state && a.rowKey === b.rowKey && a.planId === b.planId && a.group === b.group && a.sortable === b.sortable && a.hidden === b.hidden && a.theme === b.theme;
+
+/** One row: draws when its own state changes, and only its placeholder while far away. */
+const PlanRowSlot = memo(function PlanRowSlot({ state, rowKey, planId, group, sortable, hidden, eager, theme, slots }: PlanRowSlotProps) {
+  const row = useRow(state.store, rowKey);
+  const window = useRowWindow(eager, ROW_HEIGHT_ESTIMATE);
+  if (!row) return null;
+  let content: ReactNode;
+  if (!window.near) content = <div data-row-placeholder="" style={{ height: window.placeholderHeight }} />;
+  else if (row.kind === 'future') content = slots.current.renderFuturePlanItem ? slots.current.renderFuturePlanItem(row.item, state) : <PlainRow title={row.item.plan.title} theme={theme} />;
+  else content = slots.current.renderItem ? slots.current.renderItem(row.item, state) : <PlainRow title={row.item.plan.title} theme={theme} />;
+  if (!sortable) {
+    return (
+      <div ref={window.ref} data-plan-id={planId} data-group={group} hidden={hidden}>
+        {content}
+      </div>
+    );
+  }
+  return (
+    <SortablePlanRow rowKey={rowKey} planId={planId} group={group} hidden={hidden} theme={theme} windowRef={window.ref}>
+      {content}
+    </SortablePlanRow>
+  );
+}, sameSlotProps);
 
 /** The row of a list that was given no row view: the plan's title. */
 function PlainRow({ title, theme }: { title: string; theme: AppTheme }) {

@@ -75,6 +75,10 @@ export interface ReminderDetailEditViewProps {
   warn: (text: string, expiration: number) => void;
   onClose: () => void;
   services?: PlanReminderServices;
+  /** Keep the times in the order of `reminders`, new ones last (default: earliest first). */
+  keepsListOrder?: boolean;
+  /** The route below dims the page already: no second dimming. */
+  undimmed?: boolean;
 }
 
 export function ReminderDetailEditView(props: ReminderDetailEditViewProps) {
@@ -99,6 +103,7 @@ export function ReminderDetailEditView(props: ReminderDetailEditViewProps) {
           },
           notifyPlans: () => latest.current.onPlansChanged(),
           warn: (text, expiration) => latest.current.warn(text, expiration),
+          keepsListOrder: props.keepsListOrder,
         },
         props.services,
       ),
@@ -150,7 +155,7 @@ export function ReminderDetailEditView(props: ReminderDetailEditViewProps) {
       style={{
         position: 'absolute',
         inset: 0,
-        backgroundColor: cssColor(DIM_COLOR),
+        backgroundColor: props.undimmed === true ? 'transparent' : cssColor(DIM_COLOR),
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',

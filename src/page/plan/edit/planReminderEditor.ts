@@ -101,6 +101,8 @@ export interface PlanReminderEditorHost {
   notifyPlans(): void;
   /** A toast on the page's own overlay. */
   warn(text: string, expiration: number): void;
+  /** Keep the times in the order handed in, new ones last, instead of earliest first. */
+  keepsListOrder?: boolean;
 }
 
 /** One panel task at a time, across every opening of the panel: a change of a time must
@@ -124,10 +126,10 @@ export class PlanReminderEditor {
   adopt(times: readonly PlanReminderModel[]) {
     if (times === this.seen) return;
     this.seen = times;
-    if (times !== this.list) this.list = sortedByOpenTime(times);
+    if (times !== this.list) this.list = this.ordered(times);
   }
 
-  /** The times in the order shown: earliest time first. */
+  /** The times in the order shown: earliest time first, unless the host keeps its order. */
   get times(): readonly PlanReminderModel[] {
     return this.list;
   }
@@ -301,8 +303,12 @@ export class PlanReminderEditor {
     return stored !== null && stored.is_deleted === 0 ? stored : null;
   }
 
+  private ordered(times: readonly PlanReminderModel[]): PlanReminderModel[] {
+    return this.host.keepsListOrder === true ? [...times] : sortedByOpenTime(times);
+  }
+
   private setList(times: PlanReminderModel[]) {
-    this.list = sortedByOpenTime(times);
+    this.list = this.ordered(times);
     this.host.setReminders(this.list);
   }
 }

@@ -1,0 +1,90 @@
+// Drawing only the rows on screen or near it. A long list puts its rows under a
+// `RowWindowScope` bound to its scroll box; each row asks `useRowWindow` whether it is near
+// the visible part and draws its content only then, keeping its place with a box of its
+// last height otherwise. The first rows of a list are drawn at once (`eager`), so the first
+// frame shows them without waiting for the window to be measured. Where the browser cannot
+// tell what is visible, every row is drawn.
+import { createContext, useCallback, useContext, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+
+/** How far beyond the visible part rows are still drawn, in px, above and below. */
+const NEAR_MARGIN_PX = 800;
+
+/** The rows drawn at once, before anything is measured: more than a phone screen holds. */
+export const EAGER_ROWS = 16;
+
+type Report = (near: boolean, height: number) => void;
+
+class RowWindow {
+  private observer: IntersectionObserver | null = null;
+  private readonly reports = new Map<Element, Report>();
+
+  constructor(private readonly root: RefObject<HTMLElement | null>) {}
+
+  private ensure(): IntersectionObserver {
+    this.observer ??= new IntersectionObserver(
+      (entries) => {
+        for (const entry of entries) this.reports.get(entry.target)?.(entry.isIntersecting, entry.boundingClientRect.height);
+      },
+      { root: this.root.current, rootMargin: `${NEAR_MARGIN_PX}px 0px` },
+    );
+    return this.observer;
+  }
+
+  watch(element: Element, report: Report): () => void {
+    const observer = this.ensure();
+    this.reports.set(element, report);
+    observer.observe(element);
+    return () => {
+      this.reports.delete(element);
+      observer.unobserve(element);
+    };
+  }
+
+  disconnect() {
+    this.observer?.disconnect();
+    this.observer = null;
+    this.reports.clear();
+  }
+}
+
+const RowWindowContext = createContext<RowWindow | null>(null);
+
+const canWindow = () => typeof IntersectionObserver === 'function';
+
+/** The rows under it are drawn when near the visible part of `scrollBox`. */
+export function RowWindowScope({ scrollBox, children }: { scrollBox: RefObject<HTMLElement | null>; children: ReactNode }) {
+  const [window] = useState(() => (canWindow() ? new RowWindow(scrollBox) : null));
+  useEffect(() => () => window?.disconnect(), [window]);
+  return <RowWindowContext.Provider value={window}>{children}</RowWindowContext.Provider>;
+}
+
+export interface RowWindowState {
+  /** For the row's outer element, which keeps its place in the list. */
+  ref: (element: HTMLElement | null) => void;
+  /** Whether the row draws its content. */
+  near: boolean;
+  /** The height to keep while it does not: its last drawn height, or `estimate`. */
+  placeholderHeight: number;
+}
+
+/** Whether the row is near the visible part; `eager` rows start drawn. */
+export function useRowWindow(eager: boolean, estimate: number): RowWindowState {
+  const window = useContext(RowWindowContext);
+  const [near, setNear] = useState(eager || window === null);
+  const lastHeight = useRef(estimate);
+  const stop = useRef<(() => void) | null>(null);
+  const ref = useCallback(
+    (element: HTMLElement | null) => {
+      stop.current?.();
+      stop.current = null;
+      if (!element || !window) return;
+      stop.current = window.watch(element, (isNear, height) => {
+        // a row leaving keeps the height it had while drawn; a hidden one measures 0
+        if (!isNear && height > 0) lastHeight.current = height;
+        setNear(isNear);
+      });
+    },
+    [window],
+  );
+  return { ref, near, placeholderHeight: lastHeight.current };
+}
