@@ -173,7 +173,12 @@ export class HolderElection {
       if (sent.holder !== gone) continue;
       this.sent.delete(key);
       const { id, kind } = sent.request;
-      if (this.lost.has(sent.client)) {
+      if (kind === 'commit') {
+        // the old holder may have committed before it went: running the transaction
+        // again could store it twice, so the caller hears that it is not confirmed
+        this.lost.delete(sent.client);
+        sent.reply({ id, ok: false, error: UNCONFIRMED });
+      } else if (this.lost.has(sent.client)) {
         if (kind === 'rollback') this.lost.delete(sent.client);
         sent.reply(kind === 'rollback' ? { id, ok: true } : movedReply(id));
       } else if (kind === 'rollback') sent.reply({ id, ok: true });
