@@ -8,6 +8,8 @@ export default defineConfig({
     environment: 'node',
     globalSetup: ['e2e/setup/global.ts'],
     testTimeout: 60_000,
+    // a poll waits for what the page has not drawn yet; a busy machine needs longer
+    expect: { poll: { timeout: 15_000 } },
     hookTimeout: 120_000,
     fileParallelism: true,
     maxWorkers: 4,

@@ -14,7 +14,12 @@ export interface Phone {
   close(): Promise<void>;
 }
 
-export async function openPhone(extraArgs: string[] = []): Promise<Phone> {
+export interface PhoneOptions {
+  /** The language the browser prefers, such as "de-DE" (English of the US by default). */
+  locale?: string;
+}
+
+export async function openPhone(extraArgs: string[] = [], { locale }: PhoneOptions = {}): Promise<Phone> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error(CHROMIUM_MISSING);
   const profile = mkdtempSync(join(tmpdir(), 'mirevak-e2e-'));
@@ -25,6 +30,7 @@ export async function openPhone(extraArgs: string[] = []): Promise<Phone> {
     hasTouch: true,
     isMobile: true,
     deviceScaleFactor: 2,
+    locale,
     args: [
       '--disable-gpu',
       '--disable-quic',

@@ -5,7 +5,7 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterEach } from 'vitest';
-import { baseUrl, openPhone, type Phone } from './browser';
+import { baseUrl, openPhone, type Phone, type PhoneOptions } from './browser';
 
 export interface TestPageOpening {
   /** Appended to the page's address, e.g. "?lang=de-DE". */
@@ -25,8 +25,8 @@ export function phonePerTest() {
   afterEach(async () => {
     for (const phone of opened.splice(0)) await phone.close();
   });
-  const open = async (extraArgs: string[] = []): Promise<Phone> => {
-    const phone = await openPhone(extraArgs);
+  const open = async (extraArgs: string[] = [], options: PhoneOptions = {}): Promise<Phone> => {
+    const phone = await openPhone(extraArgs, options);
     opened.push(phone);
     return phone;
   };

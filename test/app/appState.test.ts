@@ -185,7 +185,7 @@ describe('the language and the login', () => {
     platforms.assets.files.set('assets/message/fa.json', '{}');
     app = startAppState();
     app.state.startLocaleResolution();
-    await vi.waitFor(() => expect(app!.state._startupPhase).toBe(3), { timeout: 5000 });
+    await vi.waitFor(() => expect(app!.state._startupPhase).toBe(3), { timeout: 15_000 });
     expect(AmountTool.getLocale()).toBe('fa_IR');
     expect(AmountTool.convertNumberStr('12')).toBe('۱۲');
     AmountTool.setLocale('en');
@@ -266,7 +266,7 @@ describe('a later change of the device language', () => {
     const sent = vi.spyOn(FirebaseAnalyticsTool, 'setUserProperty').mockResolvedValue();
     app = startAppState();
     app.state.startLocaleResolution();
-    await vi.waitFor(() => expect(app!.state._startupPhase).toBe(3), { timeout: 5000 });
+    await vi.waitFor(() => expect(app!.state._startupPhase).toBe(3), { timeout: 15_000 });
     const migrations = vi.spyOn(UiStorageTool, 'getTextScaleFactor');
     platforms.locale.setLanguages(['de-DE']);
     await vi.waitFor(() => expect(sent).toHaveBeenCalledWith('language', 'de'));

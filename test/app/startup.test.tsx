@@ -26,8 +26,8 @@ afterEach(() => {
 });
 
 async function reachHomePage() {
-  await screen.findByRole('heading', { name: 'Kavlo' }, { timeout: 5000 });
-  await waitFor(() => expect(screen.queryByTestId('cover')).toBeNull(), { timeout: 5000 });
+  await screen.findByRole('heading', { name: 'Kavlo' });
+  await waitFor(() => expect(screen.queryByTestId('cover')).toBeNull());
 }
 
 const stored = (key: string) => platforms.preferences.stored.get(key) as { type: string; value: unknown } | undefined;
@@ -84,8 +84,8 @@ describe('a cold start', () => {
     platforms.assets.files.delete('assets/message/en.json');
     platforms.analytics.failInitializeApp = new Error('no services app');
     render(<App />);
-    await screen.findByRole('heading', {}, { timeout: 5000 });
-    await waitFor(() => expect(screen.queryByTestId('cover')).toBeNull(), { timeout: 5000 });
+    await screen.findByRole('heading', {});
+    await waitFor(() => expect(screen.queryByTestId('cover')).toBeNull());
     expect(platforms.log.some((line) => line.startsWith('_updateMessage-error:'))).toBe(true);
     expect(platforms.log.some((line) => line.startsWith('firebase_init_error:'))).toBe(true);
   });
@@ -115,7 +115,7 @@ describe('the cover and the title', () => {
     const cover = await screen.findByTestId('cover');
     expect(cover.style.backgroundColor).toBe(color);
     release();
-    await waitFor(() => expect(screen.queryByTestId('cover')).toBeNull(), { timeout: 5000 });
+    await waitFor(() => expect(screen.queryByTestId('cover')).toBeNull());
   });
 
   it('keeps the fixed title until the configuration has finished, then shows the app name of the language', async () => {
@@ -124,9 +124,9 @@ describe('the cover and the title', () => {
     let releaseMigration!: () => void;
     vi.spyOn(PlanDao.instance, 'updateTable').mockImplementation(() => new Promise<void>((r) => (releaseMigration = r)));
     render(<App />);
-    await waitFor(() => expect(releaseMigration).toBeDefined(), { timeout: 5000 });
+    await waitFor(() => expect(releaseMigration).toBeDefined());
     expect(document.title).toBe('Kavlo');
     releaseMigration();
-    await waitFor(() => expect(document.title).toBe('Kavlo DE'), { timeout: 5000 });
+    await waitFor(() => expect(document.title).toBe('Kavlo DE'));
   });
 });

@@ -130,11 +130,11 @@ describe('the completion animation', () => {
     await waitFor(() => expect(badge(m.root, '2026-3-26')).toBe('gold'));
     await waitFor(() => expect(layer(m.root)?.querySelector('[data-playing]')).not.toBeNull());
     expect(doneSounds()).toEqual([DONE_SOUND]);
-    await waitFor(() => expect(layer(m.root)).toBeNull(), { timeout: 3000 });
+    await waitFor(() => expect(layer(m.root)).toBeNull());
     expect(m.find(PlanFinishAnimationProvider).status).toBe(0);
     expect(player.drawings).toHaveLength(1);
     const [drawing] = player.drawings;
-    expect(drawing.destroyed).toBe(true);
+    await waitFor(() => expect(drawing.destroyed).toBe(true));
     expect(drawing.seeks.at(-1)).toBe(1);
     expect(drawing.seeks).toEqual([...drawing.seeks].sort((a, b) => a - b));
 
@@ -164,7 +164,7 @@ describe('the completion animation', () => {
     expect(player.drawings).toHaveLength(0);
     release();
     await waitFor(() => expect(player.drawings).toHaveLength(1));
-    await waitFor(() => expect(provider.status).toBe(0), { timeout: 3000 });
+    await waitFor(() => expect(provider.status).toBe(0));
     expect(sounds.played).toEqual([]);
   });
 
@@ -173,8 +173,9 @@ describe('the completion animation', () => {
     const m = mount();
     await waitFor(() => expect(log.some((line) => line.startsWith('error:assets/lotties/complete_done.json'))).toBe(true));
     act(() => m.find(PlanFinishAnimationProvider).start());
-    await waitFor(() => expect(m.find(PlanFinishAnimationProvider).status).toBe(0));
-    expect([layer(m.root), doneSounds().length]).toEqual([null, 0]);
+    // the layer goes on the frame after the status
+    await waitFor(() => expect([m.find(PlanFinishAnimationProvider).status, layer(m.root)]).toEqual([0, null]));
+    expect(doneSounds()).toHaveLength(0);
   });
 });
 
@@ -211,7 +212,7 @@ describe('a launch from a notification', () => {
     await storePlans(plan);
     notifications.launchDetails = { didNotificationLaunchApp: true, notificationResponse: { id: 1, payload: payload(plan.id) } };
     const m = mount();
-    await waitFor(() => expect(opened(m)).toBe(plan.id), { timeout: 5000 });
+    await waitFor(() => expect(opened(m)).toBe(plan.id));
     expect(log).toContain('_handleLaunchAppNotification:start');
   });
 

@@ -20,7 +20,11 @@ import { PlanCountDataProvider } from '../../src/state/planCountDataProvider';
 import { PlanDataProvider } from '../../src/state/planDataProvider';
 import { PlanPlannedDataProvider } from '../../src/state/planPlannedDataProvider';
 import { PlanProvider } from '../../src/state/planProvider';
+import { HomePageProvider } from '../../src/state/homePageProvider';
+import { IndexSettingProvider } from '../../src/state/indexSettingProvider';
+import { PlanIconChangeProvider } from '../../src/state/planIconChangeProvider';
 import { ProviderScope } from '../../src/state/providerScope';
+import type { ReactNode } from 'react';
 
 useFrames({
   afterNextFrame(callback) {
@@ -34,12 +38,14 @@ export interface CategoryApp {
   login: LoginProvider;
   categories: PlanCategoryProvider;
   plans: PlanProvider;
+  indexSetting: IndexSettingProvider;
   /** How often each of the two was told of a change. */
   notified: { categories: number; plans: number };
 }
 
-/** The navigator under the providers, signed in as `userId` (0: nobody). */
-export function mountApp(userId = 1): CategoryApp {
+/** The navigator under the providers, signed in as `userId` (0: nobody), showing `home`
+ * under its routes. */
+export function mountApp(userId = 1, home: ReactNode = <div>home</div>): CategoryApp {
   const navigator = new NavigatorState();
   const login = LoginProvider.defaultProvider;
   if (userId !== 0) {
@@ -49,6 +55,7 @@ export function mountApp(userId = 1): CategoryApp {
   const categories = PlanCategoryProvider.defaultProvider;
   const plans = PlanProvider.defaultProvider;
   const notified = { categories: 0, plans: 0 };
+  const indexSetting = IndexSettingProvider.defaultProvider;
   categories.addListener(() => notified.categories++);
   plans.addListener(() => notified.plans++);
   const providers: ChangeNotifier[] = [
@@ -61,13 +68,16 @@ export function mountApp(userId = 1): CategoryApp {
     PlanCountDataProvider.defaultProvider,
     PlanPlannedDataProvider.defaultProvider,
     categories,
+    HomePageProvider.defaultProvider,
+    indexSetting,
+    PlanIconChangeProvider.defaultProvider,
   ];
   render(
     <ProviderScope providers={providers}>
-      <NavigatorHost navigator={navigator} history={new MemoryHistory()} home={<div>home</div>} />
+      <NavigatorHost navigator={navigator} history={new MemoryHistory()} home={home} />
     </ProviderScope>,
   );
-  return { navigator, login, categories, plans, notified };
+  return { navigator, login, categories, plans, indexSetting, notified };
 }
 
 /** Lets timers, frames, route transitions and database work run out. */

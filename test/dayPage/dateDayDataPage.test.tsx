@@ -121,7 +121,7 @@ describe('the list', () => {
     fireEvent.click(checkButton('Gym')!);
     // the check-in of any day: the one it was written on is the page's
     const stored = () => PlanExecutionDao.instance.getItemByPlanDateTime(monday.id);
-    await waitFor(async () => expect(await stored()).not.toBeNull(), { timeout: 2000 });
+    await waitFor(async () => expect(await stored()).not.toBeNull());
     expect(dayKey((await stored())!.date_time)).toBe(dayKey(LAST_MONDAY));
   });
 

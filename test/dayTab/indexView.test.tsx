@@ -1,7 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PlanDailyCompleteModel } from '../../src/model/plan/dailyCompleteModel';
-import { PAGER_SETTLE_MS } from '../../src/page/home/calendarPager';
 import { IndexView } from '../../src/page/home/indexView';
 import type { IndexViewState } from '../../src/page/home/indexViewState';
 import { useFrames } from '../../src/platform/frame';
@@ -193,12 +192,12 @@ describe('the day tab', () => {
     drag(pager('week'), [300, 60], [100, 62]);
     // the finger's press and lift are no tap on the day under it
     fireEvent.click(cell('week', '2026-3-24'));
-    await waitFor(() => expect(selectedKey()).toBe('2026-4-2'), { timeout: PAGER_SETTLE_MS * 4 });
+    await waitFor(() => expect(selectedKey()).toBe('2026-4-2'));
     expect(home.indexViewSelectedDateTime).toBe(at('2026-04-02', 10));
     expect(pager('week').firstElementChild!.getAttribute('style')).toContain('calc(-100% / 3 + 0px)');
 
     drag(pager('week'), [100, 60], [330, 58]);
-    await waitFor(() => expect(selectedKey()).toBe('2026-3-26'), { timeout: PAGER_SETTLE_MS * 4 });
+    await waitFor(() => expect(selectedKey()).toBe('2026-3-26'));
   });
 
   it('switches between the week strip and the month grid', () => {

@@ -82,9 +82,42 @@ describe('updateMessage', () => {
     expect(assets.requests.at(-1)).toBe(file);
   });
 
-  it('replaces the whole table', async () => {
+  it('replaces the whole table, with English for the keys the new file lacks', async () => {
+    assets.files.set(DE, JSON.stringify({ done: 'Fertig', amp: null }));
     await LanguageTool.updateMessage(lang('de'));
-    expect([message('done'), message('apostrophe')]).toEqual(['Fertig', 'apostrophe']);
+    expect([message('done'), message('apostrophe'), message('amp'), message('missing_key')]).toEqual([
+      'Fertig',
+      "It's done",
+      'Salt & pepper',
+      'missing_key',
+    ]);
+  });
+
+  it.each([
+    ['is missing', undefined],
+    ['is not JSON', '{"done": "Fer'],
+  ])('shows English from the start when the first file %s', async (_, text) => {
+    vi.resetModules();
+    const fresh = await import('../../src/tool/intl/languageTool');
+    const bundle = await import('../../src/platform/assetBundle');
+    const files: Record<string, string> = { [EN]: JSON.stringify(english) };
+    if (text !== undefined) files[DE] = text;
+    bundle.useAssetBundle(new MemoryAssetBundle(files));
+    await expect(fresh.LanguageTool.updateMessage(lang('de'))).rejects.toThrow();
+    expect(fresh.message('done')).toBe('Done');
+  });
+
+  it('reads English again after a failed read of it', async () => {
+    vi.resetModules();
+    const fresh = await import('../../src/tool/intl/languageTool');
+    const bundle = await import('../../src/platform/assetBundle');
+    const files = new MemoryAssetBundle({ [DE]: JSON.stringify({ done: 'Fertig' }) });
+    bundle.useAssetBundle(files);
+    await fresh.LanguageTool.updateMessage(lang('de'));
+    expect(fresh.message('apostrophe')).toBe('apostrophe');
+    files.files.set(EN, JSON.stringify(english));
+    await fresh.LanguageTool.updateMessage(lang('de'));
+    expect(fresh.message('apostrophe')).toBe("It's done");
   });
 
   it.each([

@@ -162,7 +162,7 @@ describe('a tap on a reminder', () => {
   it('opens the check-in page of a live plan of the signed-in user', async () => {
     LocalNotificationTool.initNavigationContext(context);
     memory.tap({ id: 1, payload: payload('live') });
-    // the tap reads the plan first: on a busy machine that takes more than the default second
+    // the check-in page is loaded on first use, which takes a while on a busy machine
     await vi.waitFor(() => expect(navigator.routes).toHaveLength(1), { timeout: 15_000 });
   }, 20_000);
 

@@ -147,7 +147,7 @@ describe('the plan rows in the list', () => {
     await screen.findByText('Stretch');
 
     fireEvent.click(rowOf(plan.id).querySelector('[data-check-button]')!);
-    await waitFor(() => expect(rowOf(plan.id).getAttribute('data-row-state')).toBe('done'), { timeout: 3000 });
+    await waitFor(() => expect(rowOf(plan.id).getAttribute('data-row-state')).toBe('done'));
     expect((await rowsOf(plan.id)).map((r) => r.is_completed)).toEqual([1]);
 
     fireEvent.click(rowOf(plan.id).querySelector('[data-check-button]')!);

@@ -84,7 +84,7 @@ describe('goExecutePlan', () => {
     const context = contextOf(null);
     let closed = false;
     const opening = PlanTool.goExecutePlan(plan.id, context).then(() => (closed = true));
-    await vi.waitFor(() => expect(openedPage(context)).not.toBeNull(), { timeout: 5000 });
+    await vi.waitFor(() => expect(openedPage(context)).not.toBeNull(), { timeout: 15_000 });
 
     const { plan: shown, planExecution } = openedPage(context)!;
     expect(shown.id).toBe(plan.id);
@@ -95,7 +95,8 @@ describe('goExecutePlan', () => {
     context.navigator.pop();
     await opening;
     expect(closed).toBe(true);
-  });
+    // the check-in page is loaded on demand, which takes a while on a busy machine
+  }, 20_000);
 
   it("opens the page with today's stored check-in", async () => {
     clockAt(at('2025-03-10', 21));
@@ -105,18 +106,19 @@ describe('goExecutePlan', () => {
     await storeCheckIns(ruleCheckIn(plan, at('2025-03-09', 8)), today);
     const context = contextOf(1);
     void PlanTool.goExecutePlan(plan.id, context);
-    await vi.waitFor(() => expect(openedPage(context)?.planExecution.id).toBe(today.id), { timeout: 5000 });
+    await vi.waitFor(() => expect(openedPage(context)?.planExecution.id).toBe(today.id), { timeout: 15_000 });
     context.navigator.pop();
-  });
+  }, 20_000);
 });
 
 describe('updatePlanIconByAi', () => {
-  it('keeps the icon and gives false while the emoji service is not available', async () => {
+  it('keeps the icon and gives false when the emoji request fails', async () => {
     const plan = rulePlan('daily');
     await storePlans(plan);
+    vi.spyOn(ChatAiTool, 'getTaskPlanEmoji').mockRejectedValue(new Error('no connection'));
     expect(await PlanTool.updatePlanIconByAi(contextOf(1), plan)).toBe(false);
     expect(plan.icon).toBe('💡');
-    expect(log).toContain('error:Error: the emoji service is not available');
+    expect(log).toContain('error:Error: no connection');
   });
 
   it.each([

@@ -15,6 +15,11 @@ export type TextDirection = 'ltr' | 'rtl';
 // lookup sees one file or the other, never a mixture. A Map, so that keys such as
 // "constructor" are never found on an object's prototype.
 let messages: ReadonlyMap<string, string> | null = null;
+// The English table answers for keys the current file lacks, and for every key while
+// no file of the current language could be loaded, so a screen never shows a raw key
+// where English has a text. Read once, by the first load that needs it.
+let english: ReadonlyMap<string, string> | null = null;
+let englishLoad: Promise<void> | null = null;
 // Each load and each resolution takes a number; one that finishes after a later one has
 // started gives way to it, so a quick second language change cannot be overtaken by the
 // slower first one.
@@ -42,6 +47,26 @@ function decodeMessageFile(text: string, path: string): Map<string, string> {
   return table;
 }
 
+async function readTable(path: string): Promise<Map<string, string>> {
+  return decodeMessageFile(await assetBundle().loadString(path), path);
+}
+
+/** Reads the English table unless it is there or on its way; never fails: without it,
+ * lookups fall back to the key as before. */
+function loadEnglish(): Promise<void> {
+  if (english) return Promise.resolve();
+  englishLoad ??= readTable(messageFilePath('en')).then(
+    (table) => {
+      english ??= table;
+    },
+    (error: unknown) => {
+      englishLoad = null; // the next load tries again
+      debugLog('error:', error);
+    },
+  );
+  return englishLoad;
+}
+
 function lowerCode(context?: LanguageContext): string {
   return languageContext(context).language.code.toLowerCase();
 }
@@ -60,16 +85,28 @@ export class LanguageTool {
   static readonly isSupport = isSupport;
 
   /** Loads the message file of the language's support key and makes it the message
-   * table. Fails, keeping the earlier table, when the file cannot be read or is not a
-   * JSON object, and for a language the app has no file for. */
+   * table, and the English file behind it when it is not there yet. Fails, keeping the
+   * earlier table, when the file cannot be read or is not a JSON object, and for a
+   * language the app has no file for. */
   static async updateMessage(language: AppLanguageModel): Promise<void> {
     const load = ++loads;
     const key = parseLanguage(language);
     // only the table's keys name files: a stored language cannot point the read elsewhere
     if (!isSupport(key)) throw new Error(`no message file for the language "${key}"`);
     const path = messageFilePath(key);
-    const table = decodeMessageFile(await assetBundle().loadString(path), path);
-    if (load === loads) messages = table;
+    if (key === 'en') {
+      const table = await readTable(path);
+      english = table;
+      if (load === loads) messages = table;
+      return;
+    }
+    const fallback = loadEnglish();
+    try {
+      const table = await readTable(path);
+      if (load === loads) messages = table;
+    } finally {
+      await fallback;
+    }
   }
 
   /** Makes the device locale (null when the device names none) the app language: loads
@@ -144,10 +181,11 @@ export class LanguageTool {
   }
 }
 
-/** The text of a message key in the current language: the key itself while no file is
- * loaded or the file has no text for it, so a screen shows the key rather than nothing. */
+/** The text of a message key in the current language; the English text where that
+ * language has none (or its file could not be loaded); the key itself only where English
+ * has no text either, so a screen shows the key rather than nothing. */
 export function message(key: string): string {
-  const text = messages?.get(key);
+  const text = messages?.get(key) ?? english?.get(key);
   if (text === undefined) return key;
   // the files carry HTML entities for three characters; one level is undone, in this
   // order, so "&amp;quot;" shows as "&quot;"

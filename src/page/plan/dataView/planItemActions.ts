@@ -18,6 +18,7 @@ import { SqliteTool } from '../../../tool/db/sqliteTool';
 import { message } from '../../../tool/intl/languageTool';
 import { REPEAT_DAILY, REPEAT_MONTHLY, REPEAT_ONCE, REPEAT_WEEKLY, REPEAT_YEARLY } from '../../../tool/plan/planDueTool';
 import { storedCheckInOf, writePlanCheckIn } from '../../../tool/plan/checkInWriter';
+import { pickedStartDate, type StartDateRange } from '../../../tool/plan/planStartDate';
 import { PlanTool } from '../../../tool/plan/planTool';
 import { debugLog } from '../../../tool/util/debugLog';
 import { addDays, dayParts, dayStart, daysInMonth, localDate, weekdayOf } from '../../../tool/util/localDay';
@@ -31,12 +32,6 @@ import { occurrenceWindow, openOneOffStatus, PlanListStatus } from './planListSt
 /** The pause after the animation before the check-in is written. */
 export const QUICK_FINISH_PAUSE_MS = 200;
 
-/** The range the start-date picker offers, local times in ms. */
-export interface StartDateRange {
-  first: number;
-  initial: number;
-  last: number;
-}
 
 /** What the actions need of the screen and the app around the list. */
 export interface PlanItemActionsHost {
@@ -408,9 +403,7 @@ export class PlanItemActions {
       const onDelete = plan.repeat_type === REPEAT_ONCE ? () => this.writeStartDate(planId, null).catch((error: unknown) => this.failed(error)) : null;
       const picked = await this.host.pickStartDate(range, onDelete);
       if (picked === null) return;
-      const { year, month, day } = dayParts(picked);
-      const base = new Date(initial);
-      await this.writeStartDate(planId, new Date(year, month - 1, day, base.getHours(), base.getMinutes()).getTime());
+      await this.writeStartDate(planId, pickedStartDate(picked, initial));
     });
   }
 

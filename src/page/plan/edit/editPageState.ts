@@ -2,6 +2,7 @@
 // before the save, the lists and sections to choose from, the reminder times and
 // sub-plans of the plan, and the save and the delete. The view (editPage.tsx) draws it
 // and calls its operations; pages and sheets it opens hand their results in here.
+import { pickedStartDate, startDatePickerRange, type StartDateRange } from '../../../tool/plan/planStartDate';
 import type { TimeOfDay } from '../../../component/material/picker/time_of_day';
 import type { PlanCategoryModel } from '../../../model/plan/categoryModel';
 import { PlanGoalModel } from '../../../model/plan/goalModel';
@@ -15,7 +16,7 @@ import { deletePlanWithRecords } from '../../../tool/plan/planDelete';
 import { REPEAT_DAILY, REPEAT_MONTHLY, REPEAT_ONCE, REPEAT_WEEKLY } from '../../../tool/plan/planDueTool';
 import { SerialQueue } from '../../../tool/plan/serialQueue';
 import { debugLog } from '../../../tool/util/debugLog';
-import { dayParts, dayStartAfter, weekdayOf } from '../../../tool/util/localDay';
+import { dayStartAfter, weekdayOf } from '../../../tool/util/localDay';
 import { firstOccurrence } from './firstOccurrence';
 import { isBlank } from './subPlanEditor';
 import type { PlanEditServices } from './planEditServices';
@@ -507,22 +508,14 @@ export class PlanEditPageState {
 
   /** The date page's range and first day: a year back to three years on from the start
    * (or today). */
-  startDatePickerRange(): { first: number; initial: number; last: number } {
-    const base = this.plan.start_date ?? this.services.now();
-    const d = new Date(base);
-    return {
-      first: new Date(d.getFullYear() - 1, d.getMonth(), d.getDate()).getTime(),
-      initial: base,
-      last: new Date(d.getFullYear() + 3, d.getMonth(), d.getDate()).getTime(),
-    };
+  startDatePickerRange(): StartDateRange {
+    return startDatePickerRange(this.plan.start_date ?? this.services.now());
   }
 
   /** A picked day keeps the time of day of the start before it. */
   setStartDate(day: number | null) {
     if (day === null) return;
-    const base = new Date(this.plan.start_date ?? this.services.now());
-    const { year, month, day: date } = dayParts(day);
-    this.plan.start_date = new Date(year, month - 1, date, base.getHours(), base.getMinutes()).getTime();
+    this.plan.start_date = pickedStartDate(day, this.plan.start_date ?? this.services.now());
     this.rebuild();
   }
 
