@@ -196,9 +196,10 @@ export class PlanEditPageState {
 
   // ---- loading ----
 
-  /** After the first frame: a new plan goes above the user's other plans; then the load. */
+  /** After the first frame: a new plan goes above the user's other plans (a template plan
+   * comes already placed); then the load. */
   async start(): Promise<void> {
-    const order = this.isEdit ? Promise.resolve() : this.raiseGlobalOrder();
+    const order = this.isEdit || this.isTemplate ? Promise.resolve() : this.raiseGlobalOrder();
     await Promise.all([order, this.loadData()]);
   }
 
