@@ -139,8 +139,11 @@ export function CalendarPager({ pages, height, rtl, onPageChanged, onVerticalDra
 
   const ordered = rtl ? [2, 1, 0] : [0, 1, 2];
   return (
+    // the box is left-to-right too: in a right-to-left page a track wider than its box
+    // would hang out to the left and show nothing at its offset
     <div
       ref={box}
+      dir="ltr"
       data-calendar-pager=""
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}

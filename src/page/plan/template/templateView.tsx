@@ -45,10 +45,10 @@ function templateTabs(): PlanTemplateGroupModel[] {
  * handler set (user, list, order number) never carries over to the next pick of the
  * same card: two picks give two independent plans.
  */
-export async function templatePlanFor(template: PlanModel, color: number, categoryTitle: string): Promise<PlanModel> {
+export async function templatePlanFor(template: PlanModel, color: number, categoryTitle: string, userId: number): Promise<PlanModel> {
   const plan = PlanModel.fromMap(template.toMap());
   plan.color_value = color;
-  const list = await PlanCategoryDao.instance.getItemByTitle(categoryTitle);
+  const list = await PlanCategoryDao.instance.getItemByTitle(categoryTitle, userId);
   if (list) plan.category_id = list.id;
   return plan;
 }
@@ -62,7 +62,7 @@ export const cardColor = (p: number) => {
 export function PlanTemplateView({ onSelect }: PlanTemplateViewProps) {
   const theme = useWatch(AppThemeProvider).appTheme;
   useWatch(CalendarProvider);
-  useWatch(LoginProvider);
+  const login = useWatch(LoginProvider);
   useWatch(AppLanguageProvider);
   useWatch(PlanProvider);
   const [tabs] = useState(templateTabs);
@@ -75,7 +75,7 @@ export function PlanTemplateView({ onSelect }: PlanTemplateViewProps) {
     picking.current = true;
     try {
       const key = tab.title === RECOMMEND_GROUP_TITLE ? template.category_title : tab.title;
-      await onSelect(await templatePlanFor(template.plan, cardColor(p), message(key)));
+      await onSelect(await templatePlanFor(template.plan, cardColor(p), message(key), login.userId));
     } finally {
       picking.current = false;
     }
