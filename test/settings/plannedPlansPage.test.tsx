@@ -5,9 +5,11 @@ import { PlannedPlanDao } from '../../src/db/dao/plan/plannedPlanDao';
 import { PlanDao } from '../../src/db/dao/planDao';
 import { PlanGoalModel } from '../../src/model/plan/goalModel';
 import { PlannedPlanModel } from '../../src/model/plan/plannedPlanModel';
-import { PlanExecutePage } from '../../src/page/plan/execute/executePage';
 import { loadPlannedPlans, plannedDayGroups } from '../../src/page/plan/plannedPlansData';
 import { plannedPlansPageRoute } from '../../src/page/plan/plannedPlansPage';
+import { usePreferences } from '../../src/platform/preferences';
+import { createMemoryPreferences } from '../../src/platform/preferences/memory';
+import { PlanPlannedDataProvider } from '../../src/state/planPlannedDataProvider';
 import { LoginProvider } from '../../src/state/loginProvider';
 import { buildProviderTree } from '../../src/state/providerTree';
 import { useDebugLog } from '../../src/tool/util/debugLog';
@@ -32,6 +34,7 @@ const occurrence = (plan_id: string, date_time: number, plan_repeat_type = 2) =>
 
 beforeEach(async () => {
   await freshDatabase();
+  usePreferences(await createMemoryPreferences());
   useDebugLog(() => undefined);
   // daily plans (the second on top), a weekly plan on two days, a monthly plan, a plan that is gone, another user's
   await PlanDao.instance.addItem(plan({ id: 'walk', user_id: USER, repeat_type: 1, global_order_num: 1 }));
@@ -57,7 +60,8 @@ function openPage() {
   const providers = buildProviderTree().map((p) => (p instanceof LoginProvider ? signedIn(USER) : p));
   const mounted = mountNavigator({ providers });
   act(() => void mounted.navigator.push(plannedPlansPageRoute()));
-  return mounted;
+  const planned = providers.find((p) => p instanceof PlanPlannedDataProvider)!;
+  return { ...mounted, planned };
 }
 const dayGroups = () => [...document.querySelectorAll('[data-planned-day]')].map((g) => [Number(g.getAttribute('data-planned-day')), [...g.querySelectorAll('[data-planned-plan]')].map((r) => r.getAttribute('data-planned-plan'))]);
 const rowOf = (planId: string, dateTime: number) => document.querySelector<HTMLElement>(`[data-planned-day="${dateTime}"] [data-planned-plan="${planId}"]`)!;
@@ -101,7 +105,6 @@ describe('the upcoming plans', { timeout: 15_000 }, () => {
     fireEvent.click(rowOf('swim', day(4)));
     await waitFor(() => expect(planExecutePageRoute).toHaveBeenCalledTimes(2));
     expect(vi.mocked(planExecutePageRoute).mock.calls[1][1]).toMatchObject({ plan_id: 'swim', user_id: USER, date_time: day(4), is_completed: 0, complete_data: 0 });
-    expect(PlanExecutePage).toBeDefined();
   });
 
   it('say a future day is not due yet when its check circle is tapped', async () => {
@@ -113,14 +116,19 @@ describe('the upcoming plans', { timeout: 15_000 }, () => {
     expect(await screen.findByText('stay_tuned_for_today_plans')).not.toBeNull();
   });
 
-  it('delete a plan from one of its rows with its check-ins, and drop all its rows', async () => {
+  it('delete the plan of the swiped row with its check-ins, even when the rows moved during the dialog, and drop all its rows', async () => {
     await PlanExecutionDao.instance.addItem(checkIn({ id: 'swum', plan_id: 'swim', user_id: USER, date_time: day(-3) }));
-    openPage();
+    const { planned } = openPage();
     await waitFor(() => expect(dayGroups()).toHaveLength(3));
     fireEvent.click(document.querySelector(`[data-planned-day="${day(4)}"] [data-swipe-action="delete"]`)!);
     const dialog = await screen.findByRole('alertdialog');
+    // a rebuild of the table while the dialog is open: the rows before it are gone
+    const db = await PlannedPlanDao.instance.getDataBase();
+    await db.rawDelete('delete from mirevak_planned_plan where date_time < ?', [today]);
+    act(() => planned.notifyListeners());
+    await waitFor(() => expect(dayGroups()).toHaveLength(2));
     fireEvent.click(within(dialog).getByRole('button', { name: 'confirm' }));
-    await waitFor(() => expect(dayGroups()).toEqual([[day(-1), ['rent']], [day(1), ['rent']]]));
+    await waitFor(() => expect(dayGroups()).toEqual([[day(1), ['rent']]]));
     expect(await PlanDao.instance.getItemById('swim')).toBeNull();
     expect(await PlanExecutionDao.instance.getItemByPlanDateTime('swim', { date_time: day(-3) })).toBeNull();
     expect(await PlanDao.instance.getItemById('rent')).not.toBeNull();
