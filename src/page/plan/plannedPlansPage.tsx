@@ -2,7 +2,7 @@
 // occurrence of the other plans, by day. A row opens the plan's check-in page for its day;
 // swiping it offers the editor and the delete.
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { SettingPage } from '../../component/common/settingRow';
+import { NoRecordsView, SettingPage } from '../../component/common/settingRow';
 import { SlideAroundRoute } from '../../component/pageRoute/slideAroundRoute';
 import { PlanExecutionDao } from '../../db/dao/plan/executionDao';
 import type { PlannedPlanModel } from '../../model/plan/plannedPlanModel';
@@ -122,7 +122,7 @@ export function PlannedPlansPage() {
   return (
     <SettingPage title={message('coming_soon')} name="planned-plans">
       {!hasDaily && groups.length === 0 ? (
-        <EmptyView theme={theme} />
+        <NoRecordsView theme={theme} opacity={0.3} />
       ) : (
         <>
           {hasDaily ? (
@@ -176,19 +176,6 @@ export function PlannedPlansPage() {
         </>
       )}
     </SettingPage>
-  );
-}
-
-function EmptyView({ theme }: { theme: AppTheme }) {
-  const tint = cssColor(theme.textColor, 0.3);
-  return (
-    <div data-empty="" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', height: '100%', gap: height(10) }}>
-      <div
-        aria-hidden
-        style={{ width: width(70), height: width(70), backgroundColor: tint, maskImage: 'url("assets/icon/no_records.png")', WebkitMaskImage: 'url("assets/icon/no_records.png")', maskSize: 'contain', WebkitMaskSize: 'contain' }}
-      />
-      <span style={{ fontSize: fontSize(14), color: tint }}>{message('no_records')}</span>
-    </div>
   );
 }
 
