@@ -13,6 +13,9 @@ import { FirebaseCrashlyticsTool } from './tool/firebase/firebaseCrashlyticsTool
 import { cssColor } from './tool/ui/colorTool';
 import { phoneColumn, setAppViewport } from './tool/ui/designTool';
 import { buildProviderTree } from './state/providerTree';
+import { CommentRemindPage } from './component/common/commentRemindPage';
+import { AppUnlockPage } from './page/security/appUnlockPage';
+import { registerOverlayPages } from './tool/dialog/overlayPages';
 
 export { buildProviderTree, providerFactories } from './state/providerTree';
 
@@ -70,6 +73,8 @@ function brightnessAtStart(): Brightness {
 }
 
 export function main(container: HTMLElement) {
+  // the lock and the rating prompt must be ready before the home page's first frame
+  registerOverlayPages({ AppUnlockPage, CommentRemindPage });
   const root = createRoot(container, {
     onUncaughtError: (error, info) => FirebaseCrashlyticsTool.reportToolkitError(error, { componentStack: info.componentStack }),
   });
