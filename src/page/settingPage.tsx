@@ -21,6 +21,8 @@ import { CalendarSettingPage } from './calendar/calendarSettingPage';
 import { aboutUsPageRoute } from './about/aboutUsPage';
 import { privacyPolicyPageRoute, termsUsePageRoute } from './about/policyPages';
 import { feedbackPageRoute } from './feedbackPage';
+import { reminderSettingPageRoute } from './reminder/reminderSettingPage';
+import { ReminderTool } from '../tool/reminder/reminderTool';
 import { openMyProfile } from './profile/myProfilePage';
 import { SettingsPageFrame } from './settingsPageFrame';
 import styles from './settingPage.module.css';
@@ -88,6 +90,8 @@ export function SettingPage() {
     [
       // the sign-in page first while nobody is signed in, then the profile
       { title: message('my_profile'), iconImg: 'assets/icon/personal.png', action: () => void openMyProfile(context) },
+      // asked again at every build: the platform may take reminders away
+      ...(ReminderTool.isActive ? [{ title: message('reminder'), iconImg: 'assets/icon/reminder.png', action: open(navigator, reminderSettingPageRoute) }] : []),
       { title: message('app_theme'), iconImg: 'assets/icon/theme.png', action: open(navigator, appThemePageRoute) },
       { title: message('calendar'), iconImg: 'assets/icon/calendar.png', action: open(navigator, calendarSettingPageRoute) },
       {

@@ -4,6 +4,7 @@ import { settingPageRoute } from '../../src/page/settingPage';
 import { BackgroundService } from '../../src/services/backgroundService';
 import { AppThemeProvider } from '../../src/state/appThemeProvider';
 import { SoundVibrationProvider } from '../../src/state/soundVibrationProvider';
+import { ReminderTool } from '../../src/tool/reminder/reminderTool';
 import { mountAppPages, type AppPages } from '../support/appPages';
 
 let app: AppPages;
@@ -79,5 +80,16 @@ describe('the settings page', { timeout: 20_000 }, () => {
     await vi.waitFor(() => expect(app.navigator.routes).toHaveLength(1));
     await settle();
     expect(app.navigator.routes).toHaveLength(1);
+  });
+
+  it.each([
+    [true, 6],
+    [false, 5],
+  ])('with reminders active %s has %i rows in its first group', async (active, rows) => {
+    vi.spyOn(ReminderTool, 'isActive', 'get').mockReturnValue(active);
+    await openSettings();
+    const groups = document.querySelectorAll('[data-page="setting"] [role="group"]');
+    expect(groups[0].querySelectorAll('[role="button"]')).toHaveLength(rows);
+    expect(screen.queryByText('reminder') !== null).toBe(active);
   });
 });
