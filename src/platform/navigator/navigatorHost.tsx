@@ -2,7 +2,7 @@
 // and the overlay on top of them all.
 import { createContext, memo, useContext, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { OverlayHost } from '../overlay/overlayHost';
-import { useAnimationValue } from './animationController';
+import { useAnimationStatus, useAnimationValue, type AnimationStatus } from './animationController';
 import { BackScopeProvider } from './backHandler';
 import { alphaOf, cssColor } from '../../tool/ui/colorTool';
 import type { HistoryPort } from './history';
@@ -51,6 +51,7 @@ export function NavigatorHost({ home, navigator, history = null }: NavigatorHost
 const RouteLayer = memo(function RouteLayer({ entry, active, context }: { entry: RouteEntry; active: boolean; context: BuildContext }) {
   const { route } = entry;
   const t = useAnimationValue(entry.controller);
+  const status = useAnimationStatus(entry.controller);
   // built once: the frames of the transition redraw only the wrappers around it
   const page = useMemo(() => route.buildPage(context), [route, context]);
   const barrier = route.barrierColor;
@@ -61,7 +62,8 @@ const RouteLayer = memo(function RouteLayer({ entry, active, context }: { entry:
     <RouteContext.Provider value={entry}>
       <BackScopeProvider value={entry.backScope}>
         {/* a closing route lets touches through to the route below it */}
-        <div data-route={entry.key} style={{ ...fill, pointerEvents: active ? 'auto' : 'none' }}>
+        {/* "open" once the page has arrived: what tests and focus wait for */}
+        <div data-route={entry.key} data-route-state={routeState(status)} style={{ ...fill, pointerEvents: active ? 'auto' : 'none' }}>
           <div
             data-barrier=""
             onClick={onBarrierTap}
@@ -73,6 +75,9 @@ const RouteLayer = memo(function RouteLayer({ entry, active, context }: { entry:
     </RouteContext.Provider>
   );
 });
+
+const ROUTE_STATES: Record<AnimationStatus, string> = { dismissed: 'closed', forward: 'opening', completed: 'open', reverse: 'closing' };
+const routeState = (status: AnimationStatus) => ROUTE_STATES[status];
 
 /** The navigator the view is drawn in. */
 export function useNavigator(): NavigatorState {
