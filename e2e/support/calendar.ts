@@ -7,11 +7,13 @@ export interface Point {
   y: number;
 }
 
-/** A finger pressed, moved in small steps and lifted. */
-export async function swipe(cdp: CDPSession, from: Point, to: Point, steps = 8) {
+/** A finger pressed, held for `holdMs` (a long press lifts a row), moved in small steps
+ * and lifted. */
+export async function swipe(cdp: CDPSession, from: Point, to: Point, steps = 8, holdMs = 0) {
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
   await touch('touchStart', from.x, from.y);
+  if (holdMs > 0) await new Promise((resolve) => setTimeout(resolve, holdMs));
   for (let i = 1; i <= steps; i++) {
     await touch('touchMove', from.x + ((to.x - from.x) * i) / steps, from.y + ((to.y - from.y) * i) / steps);
     await new Promise((resolve) => setTimeout(resolve, 16));

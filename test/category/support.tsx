@@ -20,7 +20,11 @@ import { PlanCountDataProvider } from '../../src/state/planCountDataProvider';
 import { PlanDataProvider } from '../../src/state/planDataProvider';
 import { PlanPlannedDataProvider } from '../../src/state/planPlannedDataProvider';
 import { PlanProvider } from '../../src/state/planProvider';
+import { HomePageProvider } from '../../src/state/homePageProvider';
+import { IndexSettingProvider } from '../../src/state/indexSettingProvider';
+import { PlanIconChangeProvider } from '../../src/state/planIconChangeProvider';
 import { ProviderScope } from '../../src/state/providerScope';
+import type { ReactNode } from 'react';
 
 useFrames({
   afterNextFrame(callback) {
@@ -38,8 +42,9 @@ export interface CategoryApp {
   notified: { categories: number; plans: number };
 }
 
-/** The navigator under the providers, signed in as `userId` (0: nobody). */
-export function mountApp(userId = 1): CategoryApp {
+/** The navigator under the providers, signed in as `userId` (0: nobody), showing `home`
+ * under its routes. */
+export function mountApp(userId = 1, home: ReactNode = <div>home</div>): CategoryApp {
   const navigator = new NavigatorState();
   const login = LoginProvider.defaultProvider;
   if (userId !== 0) {
@@ -61,10 +66,13 @@ export function mountApp(userId = 1): CategoryApp {
     PlanCountDataProvider.defaultProvider,
     PlanPlannedDataProvider.defaultProvider,
     categories,
+    HomePageProvider.defaultProvider,
+    IndexSettingProvider.defaultProvider,
+    PlanIconChangeProvider.defaultProvider,
   ];
   render(
     <ProviderScope providers={providers}>
-      <NavigatorHost navigator={navigator} history={new MemoryHistory()} home={<div>home</div>} />
+      <NavigatorHost navigator={navigator} history={new MemoryHistory()} home={home} />
     </ProviderScope>,
   );
   return { navigator, login, categories, plans, notified };

@@ -102,10 +102,14 @@ describe('PlanCategoryDao rows of one user', () => {
     expect((await dao.searchListByColumnMap({ id: BUILT_IN })).map((r) => r.user_id)).toEqual([0, 1]);
   });
 
-  it('finds a title of any user but never a deleted row', async () => {
-    expect((await dao.getItemByTitle('zero'))?.user_id).toBe(0);
-    expect(await dao.getItemByTitle('one')).toBeNull();
-    expect(await dao.getItemByTitle('zer')).toBeNull();
+  it("finds a title only among the user's own live lists, never a section", async () => {
+    await dao.addItem(listRow({ id: 'sec', user_id: 2, parent_id: BUILT_IN, title: 'a section' }));
+    expect((await dao.getItemByTitle('zero', 0))?.user_id).toBe(0);
+    expect(await dao.getItemByTitle('zero', 2)).toBeNull();
+    expect(await dao.getItemByTitle('one', 1)).toBeNull();
+    expect(await dao.getItemByTitle('zer', 0)).toBeNull();
+    expect((await dao.getItemByTitle('two', 2))?.id).toBe(BUILT_IN);
+    expect(await dao.getItemByTitle('a section', 2)).toBeNull();
   });
 });
 

@@ -17,7 +17,7 @@ import { ReminderTool } from '../../src/tool/reminder/reminderTool';
 import { addDays, dayStart } from '../../src/tool/util/localDay';
 import { plan } from '../support/planFixtures';
 import { login } from './loginFixtures';
-import { advance, installHomePlatforms, installTestTabs, LIST, mountHome, mounts, restoreTabs, settle, tabButtons, tapAdd, tapTab, type HomePlatforms } from './support';
+import { advance, installHomePlatforms, installTestTabs, LIST, mountHome, mounts, openFromOverview, restoreTabs, settle, tabButtons, tapAdd, tapTab, type HomePlatforms } from './support';
 
 const editor = vi.hoisted(() => ({ calls: [] as PlanEditPageProps[] }));
 
@@ -141,11 +141,9 @@ describe('the add button', () => {
 
     await tapTab(1);
     await addAndClose();
-    act(() => screen.getByText('open list').click());
-    await advance(0);
+    await openFromOverview('list');
     await addAndClose();
-    act(() => screen.getByText('open all').click());
-    await advance(0);
+    await openFromOverview('all');
     await addAndClose();
     await tapTab(3);
     await addAndClose();
@@ -208,13 +206,13 @@ describe('the sign-in binding', () => {
 
 describe('the back key', () => {
   it('closes the lists tab page first, then goes to the day tab, then leaves the app', async () => {
+    await PlanCategoryDao.instance.addItem(new PlanCategoryModel({ ...LIST, user_id: 0 }));
     const { history, find } = mountHome();
     await settle();
     const published: (string | null)[] = [];
     find(HomePageProvider).addListener(() => published.push(find(HomePageProvider).plansViewPlansPageCategoryId));
     await tapTab(1);
-    act(() => screen.getByText('open list').click());
-    await advance(0);
+    await openFromOverview('list');
     expect(screen.getByTestId('plans-page')).toBeTruthy();
     expect(PlansViewTool.plansViewIndexController.value).toBe(1);
 
@@ -240,8 +238,7 @@ describe('the back key', () => {
     const { history } = mountHome();
     await settle();
     await tapTab(1);
-    act(() => screen.getByText('open important').click());
-    await advance(0);
+    await openFromOverview('important');
     await tapTab(3);
     history.pressBack();
     await advance(50);

@@ -1,100 +1,151 @@
-// The lists tab's stack of plan list pages: its depth, the list it publishes for the add
-// button, and the page's own back button.
-import { act, cleanup, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+// The lists tab: what its overview lists and counts, adding and deleting lists, the badge
+// window of its month page, and its stack of plan list pages.
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PlanDao } from '../../src/db/dao/planDao';
+import { badgeWindowOf } from '../../src/page/home/plansViewData';
 import { PlansView } from '../../src/page/home/plansView';
-import { plansViewSlots, type PlansOverviewProps, type PlansViewSlots } from '../../src/page/home/plansViewSlots';
-import { AppLanguageProvider } from '../../src/state/appLanguageProvider';
-import { AppThemeProvider } from '../../src/state/appThemeProvider';
-import { HomePageProvider } from '../../src/state/homePageProvider';
-import { ProviderScope } from '../../src/state/providerScope';
-import { PlansViewIndexController, PlansViewTool } from '../../src/tool/plan/plansViewTool';
-import { advance } from '../overlay/support';
-import { LIST } from './support';
+import { usePreferences } from '../../src/platform/preferences';
+import { createMemoryPreferences } from '../../src/platform/preferences/memory';
+import { PlansViewTool } from '../../src/tool/plan/plansViewTool';
+import { mountApp, storeCategories, storePlans } from '../category/support';
+import { freshDatabase } from '../support/db';
+import { listRow, sectionRow } from '../support/listFixtures';
+import { plan, T0 } from '../support/planFixtures';
 
-const realSlots: PlansViewSlots = { ...plansViewSlots };
-let overviewMounts = 0;
-
-function Overview({ openers }: PlansOverviewProps) {
-  useState(() => ++overviewMounts);
-  return (
-    <div>
-      <button type="button" onClick={() => openers.openCategory(LIST)}>open list</button>
-      <button type="button" onClick={() => openers.openAll()}>open all</button>
-      <button type="button" onClick={() => openers.openImportant()}>open important</button>
-    </div>
-  );
-}
-
-let homePageProvider: HomePageProvider;
-let published: (string | null)[];
-
-beforeEach(() => {
-  vi.useFakeTimers();
+beforeEach(async () => {
+  await freshDatabase();
+  usePreferences(await createMemoryPreferences());
   PlansViewTool.resetForTests();
-  plansViewSlots.OverviewView = Overview;
-  overviewMounts = 0;
-  homePageProvider = HomePageProvider.defaultProvider;
-  homePageProvider.updatePlansViewPlansPageCategoryId('stale');
-  published = [];
-  homePageProvider.addListener(() => published.push(homePageProvider.plansViewPlansPageCategoryId));
-  render(
-    <ProviderScope providers={[homePageProvider, AppThemeProvider.defaultProvider, AppLanguageProvider.getDefaultProvider()]}>
-      <PlansView />
-    </ProviderScope>,
-  );
 });
-
 afterEach(() => {
   cleanup();
-  vi.useRealTimers();
-  Object.assign(plansViewSlots, realSlots);
+  vi.restoreAllMocks();
 });
 
-const tap = async (name: string) => {
-  act(() => screen.getByText(name).click());
-  await advance(0);
-};
-const depth = () => PlansViewTool.plansViewIndexController.value;
+async function mountTab(userId = 1) {
+  const app = mountApp(userId, <PlansView />);
+  await vi.waitFor(() => expect(document.querySelector('[data-testid="plans-overview"][data-loaded]')).toBeTruthy(), { timeout: 10_000 });
+  return app;
+}
 
-describe('the lists tab stack', () => {
-  it('publishes null after its first frame, then the list of each page on top', async () => {
-    await advance(50);
-    expect(published).toEqual([null]);
-    await tap('open list');
-    await tap('open all');
-    expect(depth()).toBe(2);
-    expect(screen.getAllByTestId('plans-page').map((page) => page.textContent)).toEqual(['Reading', 'all']);
-    act(() => PlansViewTool.plansViewPopCallback?.());
-    await advance(0);
-    await tap('open important');
-    expect(published).toEqual([null, LIST.id, null, LIST.id, null]);
+const rowOf = (key: string) => document.querySelector(`[data-overview-row="${key}"]`) as HTMLElement | null;
+const countOf = (key: string) => rowOf(key)?.querySelector('[data-count]')?.textContent ?? null;
+const rowKeys = () => [...document.querySelectorAll('[data-overview-row]')].map((row) => row.getAttribute('data-overview-row'));
+const hasBorder = (key: string) => rowOf(key)!.style.borderBottomStyle === 'solid';
+const tap = async (element: Element) => {
+  await act(async () => {
+    fireEvent.click(element);
+  });
+};
+const until = <T,>(check: () => T) => vi.waitFor(check, { timeout: 10_000 });
+
+describe('the overview', () => {
+  it('offers a new list without a border and no management while the user has no list', async () => {
+    await storeCategories(listRow({ id: 'theirs', user_id: 2 }));
+    await mountTab();
+    expect(rowKeys()).toEqual(['important', 'all', 'new_list']);
+    expect(hasBorder('new_list')).toBe(false);
+    expect(document.querySelector('[data-calendar="plans-month"]')).toBeTruthy();
   });
 
-  it("closes the top page with the page's back button; a pop with nothing open does nothing at all", async () => {
-    await advance(50);
-    await tap('open list');
-    act(() => screen.getByRole('button', { name: 'return' }).click());
-    await advance(0);
-    expect(screen.queryByTestId('plans-page')).toBeNull();
+  it.each([
+    [9, true],
+    [10, false],
+    [11, false],
+  ])('with %i lists shows every one, and the new-list row: %s', async (n, offered) => {
+    await storeCategories(...Array.from({ length: n }, (_, i) => listRow({ id: `l${i}`, order_num: i })));
+    await mountTab();
+    const keys = rowKeys();
+    expect(keys.filter((key) => key!.startsWith('list:'))).toHaveLength(n);
+    // the highest order number first
+    expect(keys[2]).toBe(`list:l${n - 1}`);
+    expect(keys.includes('new_list')).toBe(offered);
+    expect(keys.at(-1)).toBe('list_manage');
+    if (offered) expect(hasBorder('new_list')).toBe(true);
+  });
+
+  it('counts top-level plans in "all", those with a priority in "important", and a list with its sections', async () => {
+    await storeCategories(listRow({ id: 'L' }), sectionRow('L', { id: 'S' }), listRow({ id: 'empty' }));
+    await storePlans(
+      plan({ id: 'p0', priority: 0, category_id: 'L' }),
+      plan({ id: 'p1', priority: 1, top_category_id: 'L', category_id: 'S' }),
+      plan({ id: 'p3', priority: 3, repeat_type: 0, execute_date: T0 }),
+      plan({ id: 'sub', parent_id: 'p0', priority: 3, category_id: 'L' }),
+      plan({ id: 'gone', priority: 2, is_deleted: 1, category_id: 'L' }),
+      plan({ id: 'theirs', user_id: 2, priority: 2 }),
+    );
+    await mountTab();
+    expect(countOf('all')).toBe('3');
+    expect(countOf('important')).toBe('2');
+    // a list counts its own plans, its sections' plans and their sub-plans
+    expect(countOf('list:L')).toBe('3');
+    expect(countOf('list:empty')).toBeNull();
+  });
+
+  it('counts for user 0 while nobody is signed in', async () => {
+    await storePlans(plan({ id: 'mine', user_id: 0 }), plan({ id: 'theirs', user_id: 1 }), plan({ id: 'theirs2', user_id: 1 }));
+    await mountTab(0);
+    expect(countOf('all')).toBe('1');
+    expect(countOf('important')).toBeNull();
+  });
+
+  it('deletes a list from its swipe action only when confirmed; its plans stay and still count in "all"', async () => {
+    await storeCategories(listRow({ id: 'L' }), sectionRow('L', { id: 'S' }));
+    await storePlans(plan({ id: 'p', category_id: 'L' }), plan({ id: 'q', top_category_id: 'L', category_id: 'S' }));
+    await mountTab();
+    const deleteButton = () => rowOf('list:L')!.closest('[data-swipe-row]')!.querySelector('[data-swipe-action="delete"]')!;
+    await tap(deleteButton());
+    await tap(await until(() => screen.getByRole('button', { name: 'cancel' })));
+    await until(() => expect(screen.queryByRole('alertdialog')).toBeNull());
+    expect(rowOf('list:L')).toBeTruthy();
+
+    await tap(deleteButton());
+    await tap(await until(() => screen.getByRole('button', { name: 'confirm' })));
+    await until(() => expect(rowOf('list:L')).toBeNull());
+    expect(countOf('all')).toBe('2');
+    const stored = await PlanDao.instance.searchItemListByUserId(1);
+    expect(stored.map((p) => [p.id, p.top_category_id, p.category_id])).toEqual(
+      expect.arrayContaining([
+        ['p', '', ''],
+        ['q', '', ''],
+      ]),
+    );
+  });
+});
+
+describe('the badge window', () => {
+  const local = (y: number, m: number, d: number) => new Date(y, m - 1, d).getTime();
+  it.each([
+    // any day of the month, the window start and end
+    [local(2026, 12, 31), local(2026, 11, 24), local(2027, 1, 15)],
+    [local(2026, 1, 1), local(2025, 12, 25), local(2026, 2, 15)],
+    [local(2026, 3, 15), local(2026, 2, 22), local(2026, 4, 15)],
+  ])('of the month of %s runs from a week before its 1st to two weeks after the next 1st', (day, start, end) => {
+    expect(badgeWindowOf(day)).toEqual([start, end]);
+  });
+});
+
+describe('the stack of plan list pages', () => {
+  it('opens a list and "all" inside the tab and closes them with their back button', async () => {
+    await storeCategories(listRow({ id: 'L', title: 'Reading' }));
+    await mountTab();
+    const depth = () => PlansViewTool.plansViewIndexController.value;
+    const pages = () => [...document.querySelectorAll('[data-testid="plans-page"]')].map((page) => page.getAttribute('data-mode'));
+    await tap(rowOf('list:L')!);
+    await tap(rowOf('all')!);
+    await until(() => expect(pages()).toEqual(['0', '1']));
+    expect(depth()).toBe(2);
+    const backs = screen.getAllByRole('button', { name: 'return' });
+    await tap(backs.at(-1)!);
+    await until(() => expect(pages()).toEqual(['0']));
+    await tap(screen.getByRole('button', { name: 'return' }));
+    await until(() => expect(pages()).toEqual([]));
     expect(depth()).toBe(0);
-    const notices = published.length;
+    // a pop with nothing open tells nobody
     const heard = vi.fn();
     PlansViewTool.plansViewIndexController.addListener(heard);
     act(() => PlansViewTool.plansViewPopCallback?.());
-    await advance(0);
     expect(heard).not.toHaveBeenCalled();
-    expect(published).toHaveLength(notices);
-    // the overview was never made again, so it kept its scroll and its data
-    expect(overviewMounts).toBe(1);
   });
-});
-
-it('the depth controller notifies also when the depth stays the same', () => {
-  const controller = new PlansViewIndexController();
-  const heard = vi.fn();
-  controller.addListener(heard);
-  controller.update(0);
-  expect(heard).toHaveBeenCalledTimes(1);
 });

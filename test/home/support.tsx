@@ -2,11 +2,10 @@
 // tests live elsewhere, so that a test sees the frame and its chores alone.
 import { act, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { vi } from 'vitest';
+import { expect, vi } from 'vitest';
 import { buildProviderTree } from '../../src/main';
 import { PlanCategoryModel } from '../../src/model/plan/categoryModel';
 import { homeTabs, type HomeTab } from '../../src/page/home/homeTabs';
-import { plansViewSlots, type PlansOverviewProps, type PlansViewSlots } from '../../src/page/home/plansViewSlots';
 import { HomePage } from '../../src/page/homePage';
 import { useAnalytics } from '../../src/platform/analytics';
 import { MemoryAnalytics } from '../../src/platform/analytics/memory';
@@ -82,31 +81,26 @@ export const mounts: Record<string, number> = {};
 
 export const LIST = new PlanCategoryModel({ id: 'list-a', title: 'Reading', icon: '📚', color_value: 0xff00ff00, is_custom: 1, add_time: 1, update_time: 1 });
 
-/** Buttons for the tab's openers, in place of the real overview. */
-function OverviewWithOpeners({ openers }: PlansOverviewProps) {
-  return (
-    <div data-testid="overview">
-      <button type="button" onClick={() => openers.openCategory(LIST)}>open list</button>
-      <button type="button" onClick={() => openers.openAll()}>open all</button>
-      <button type="button" onClick={() => openers.openImportant()}>open important</button>
-    </div>
-  );
+/** Opens a plan list page from the lists tab's overview: "list" (LIST, which the test
+ * stores), "all" or "important". */
+export async function openFromOverview(row: 'list' | 'all' | 'important') {
+  const key = row === 'list' ? `list:${LIST.id}` : row;
+  await vi.waitFor(() => expect(document.querySelector(`[data-overview-row="${key}"]`)).toBeTruthy(), { timeout: 10_000 });
+  act(() => (document.querySelector(`[data-overview-row="${key}"]`) as HTMLElement).click());
+  await advance(0);
 }
 
 const realTabs: HomeTab[] = [...homeTabs];
-const realSlots: PlansViewSlots = { ...plansViewSlots };
 
 /** Stand-ins for the day, discover and personal tabs (the real day tab with `realDayTab`). */
 export function installTestTabs({ realDayTab = false }: { realDayTab?: boolean } = {}) {
   for (const key of Object.keys(mounts)) delete mounts[key];
   const keep = (i: number) => i === 1 || (realDayTab && i === 0);
   homeTabs.splice(0, homeTabs.length, ...realTabs.map((tab, i) => ({ ...tab, view: keep(i) ? tab.view : probe(tab.title) })));
-  plansViewSlots.OverviewView = OverviewWithOpeners;
 }
 
 export function restoreTabs() {
   homeTabs.splice(0, homeTabs.length, ...realTabs);
-  Object.assign(plansViewSlots, realSlots);
 }
 
 export function mountHome({ onFirstLoad = () => Promise.resolve() }: { onFirstLoad?: () => Promise<void> } = {}) {

@@ -208,6 +208,18 @@ describe('sortPlan', () => {
     expect(sorted.global_order_num).toBe(expected);
     expect(sorted.is_synchronized).toBe(0);
   });
+
+  it("renumbers the owner's plans first when halving the gap no longer gives a new number", async () => {
+    const low = order(1, { id: 'low' });
+    const high = order(1 + Number.EPSILON, { id: 'high' });
+    const moved = order(3, { id: 'moved' });
+    await storePlans(low, high, moved, order(7, { id: 'top' }), order(1.5, { id: 'theirs', user_id: 2 }));
+    const sorted = await PlanCategoryTool.sortPlan(moved, low, { prePlan: high });
+    expect(sorted.global_order_num).toBe(1.5);
+    const stored = await PlanDao.instance.searchItemListByUserId(USER);
+    expect(stored.map((p) => [p.id, p.global_order_num])).toEqual([['top', 4], ['moved', 3], ['high', 2], ['low', 1]]);
+    expect((await PlanDao.instance.getItemById('theirs'))?.global_order_num).toBe(1.5);
+  });
 });
 
 describe('updatePlanCategory', () => {

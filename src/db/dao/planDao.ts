@@ -283,6 +283,20 @@ export class PlanDao extends BaseDao<PlanModel> {
     );
   }
 
+  /** For each list or section id, how many of the user's live plans and sub-plans it
+   * holds (as list or as section), in one statement; an id holding none is left out. */
+  async getItemCountByCategoryIds(categoryIds: readonly string[], userId: number): Promise<Map<string, number>> {
+    if (categoryIds.length === 0) return new Map();
+    const db = await this.getDataBase();
+    const rows = await db.rawQuery(
+      `with wanted(id) as (values ${categoryIds.map(() => '(?)').join(',')}) ` +
+        `select wanted.id as id, count(*) as count from wanted join ${TABLE} p on (p.top_category_id = wanted.id or p.category_id = wanted.id) ` +
+        'where p.is_deleted = ? and p.user_id = ? group by wanted.id',
+      [...categoryIds, 0, userId],
+    );
+    return new Map(rows.map((row) => [String(row.id), Number(row.count)]));
+  }
+
   getAllCountByPriority(userId: number): Promise<number> {
     return this.countRows(USER_PLANS, userPlanArgs(userId));
   }
@@ -333,6 +347,22 @@ export class PlanDao extends BaseDao<PlanModel> {
   /** A section was deleted: the user's plans in it move to its list. */
   updateCategoryBySubCategory(categoryId: string, topCategoryId: string, sectionId: string, userId: number): Promise<number> {
     return this.updatePlacement('user_id = ? and category_id = ?', [topCategoryId, categoryId, 0, Date.now(), userId, sectionId]);
+  }
+
+  /**
+   * Numbers the user's live top-level plans 1, 2, 3 ... from the lowest up, in the order
+   * they are shown (of two equal numbers the older one lower), in one statement. Halving
+   * the gap between two neighbours runs out of precision after some fifty moves into the
+   * same place; after this every gap is 1 again.
+   */
+  async renumberGlobalOrderByUserId(userId: number, now: number): Promise<number> {
+    const db = await this.getDataBase();
+    return db.rawUpdate(
+      `update ${TABLE} set global_order_num = ranked.n, is_synchronized = 0, update_time = ? ` +
+        `from (select id, row_number() over (order by global_order_num asc, update_time asc, id asc) as n from ${TABLE} where ${USER_PLANS}) as ranked ` +
+        `where ${TABLE}.id = ranked.id`,
+      [now, ...userPlanArgs(userId)],
+    );
   }
 
   /** Deletes this row only; sub-plans, check-ins and reminders are the caller's. */

@@ -31,6 +31,9 @@ export interface CalendarDayCellProps {
   theme: AppTheme;
   language: LanguageContext;
   onTap: (day: number) => void;
+  /** Drawn on the page background (the lists tab) rather than on the primary colour:
+   * text in the text colour, the other months' days faded, today ringed in the accent. */
+  onBackground?: boolean;
 }
 
 export function CalendarDayCell(props: CalendarDayCellProps) {
@@ -79,7 +82,7 @@ export function CalendarDayCell(props: CalendarDayCellProps) {
   );
 }
 
-function DayDisc({ day, kind, selected, today, status, planned, theme, language }: CalendarDayCellProps) {
+function DayDisc({ day, kind, selected, today, status, planned, inMonth, theme, language, onBackground = false }: CalendarDayCellProps) {
   const badge = status === GOLD || status === SILVER;
   // the strip leaves a badged disc unfilled so the badge reads on the highlight; the grid
   // fills every selected disc
@@ -95,12 +98,12 @@ function DayDisc({ day, kind, selected, today, status, planned, theme, language 
           justifyContent: 'center',
           boxSizing: 'border-box',
           borderRadius: '50%',
-          border: today ? `1px solid ${cssColor(theme.backgroundColor)}` : 'none',
+          border: today ? (onBackground ? `2px solid ${cssColor(theme.accentColor)}` : `1px solid ${cssColor(theme.backgroundColor)}`) : 'none',
           background: filled ? cssColor(theme.backgroundColor) : 'transparent',
           fontSize: fontSize(16),
           fontWeight: 500,
           lineHeight: 1,
-          color: selected ? cssColor(theme.textColor) : cssColor(theme.onPrimaryColor, 0.6),
+          color: onBackground ? cssColor(theme.textColor, inMonth ? 1 : 0.4) : selected ? cssColor(theme.textColor) : cssColor(theme.onPrimaryColor, 0.6),
         }}
       >
         {LanguageTool.formatMinimalDayDate(day, language)}
@@ -116,7 +119,7 @@ function DayDisc({ day, kind, selected, today, status, planned, theme, language 
             height: width(4),
             marginLeft: -width(2),
             borderRadius: '50%',
-            background: cssColor(theme.onPrimaryColor, 0.4),
+            background: cssColor(onBackground ? theme.textColor : theme.onPrimaryColor, 0.4),
           }}
         />
       )}

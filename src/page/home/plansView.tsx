@@ -1,20 +1,16 @@
 // The lists tab: its overview with a stack of plan list pages above it. The pages open
 // inside the tab, not as routes, so the home page's tab bar stays around them; the
 // home page's back key closes the top one first (through PlansViewTool).
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import type { PlanCategoryModel } from '../../model/plan/categoryModel';
 import { PendingFrames } from '../../platform/frame';
 import { HomePageProvider } from '../../state/homePageProvider';
 import { useProvider } from '../../state/providerScope';
 import { message, textDirection } from '../../tool/intl/languageTool';
 import { PlansViewTool, type ViewData } from '../../tool/plan/plansViewTool';
-import {
-  PLANS_PAGE_ALL_LISTS,
-  PLANS_PAGE_BY_PRIORITY,
-  PLANS_PAGE_ONE_LIST,
-  plansViewSlots,
-  type PlansViewOpeners,
-} from './plansViewSlots';
+import { PLANS_PAGE_ALL_LISTS, PLANS_PAGE_BY_PRIORITY, PLANS_PAGE_ONE_LIST } from '../plan/plans/plansGroups';
+import { PlansPage } from '../plan/plans/plansPage';
+import { PlansOverview, type PlansViewOpeners } from './plansViewOverview';
 
 export const PLANS_PAGE_VIEW_TYPE = 'plansPage';
 
@@ -88,8 +84,7 @@ export class PlansViewState {
   }
 
   private openPage(title: string, mode: number, category: PlanCategoryModel | null, categoryId: string | null) {
-    const { PlansPage } = plansViewSlots;
-    const view = <PlansPage title={title} mode={mode} category={category} backCallback={() => this._popView()} />;
+    const view = <PlansPage title={title} mode={mode} category={category} onBack={() => this._popView()} />;
     this._pushView({ view, type: PLANS_PAGE_VIEW_TYPE, categoryId });
   }
 
@@ -110,7 +105,12 @@ export class PlansViewState {
 
 const fill = { position: 'absolute', inset: 0 } as const;
 
-export function PlansView() {
+export interface PlansViewProps {
+  /** The page of planned plans, opened from the overview's head. */
+  plannedPlansPage?: () => ReactNode;
+}
+
+export function PlansView({ plannedPlansPage }: PlansViewProps = {}) {
   const homePageProvider = useProvider(HomePageProvider);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const mounted = useRef(false);
@@ -132,12 +132,11 @@ export function PlansView() {
       state.dispose();
     };
   }, [state]);
-  const { OverviewView } = plansViewSlots;
   // the layers below the top page stay built, so the overview keeps its scroll and data
   return (
     <div data-testid="plans-view" dir={textDirection()} style={{ ...fill, background: 'transparent' }}>
       <div style={fill}>
-        <OverviewView openers={state.openers} />
+        <PlansOverview openers={state.openers} plannedPlansPage={plannedPlansPage} />
       </div>
       {state._otherInnerViews.map((data) => (
         <div key={state.keyOf(data)} style={fill}>

@@ -194,10 +194,27 @@ export class PlanCategoryTool {
   /**
    * Sets the plan's ordering number between the plan below it (`next`) and the one above
    * it (`prePlan`); a missing neighbour is looked up among all of the owner's plans.
-   * Halfway between two, one below the upper alone, one above the lower alone. Gives the
-   * plan back, not stored.
+   * Halfway between two, one below the upper alone, one above the lower alone. When the
+   * halfway number can no longer be told from a neighbour (the gap was halved too often,
+   * or the two share a number), the owner's plans are renumbered first and the neighbours
+   * read again. Gives the plan back, not stored.
    */
   static async sortPlan(plan: PlanModel, next: PlanModel | null, { prePlan = null }: { prePlan?: PlanModel | null } = {}): Promise<PlanModel> {
+    let placed = await PlanCategoryTool.orderNumBetween(plan, prePlan, next);
+    if (placed === null) {
+      await PlanCategoryTool.planDao.renumberGlobalOrderByUserId(plan.user_id, Date.now());
+      const reread = async (neighbour: PlanModel | null) => (neighbour ? PlanCategoryTool.planDao.getItemById(neighbour.id) : null);
+      placed = (await PlanCategoryTool.orderNumBetween(plan, await reread(prePlan), await reread(next))) ?? plan.global_order_num;
+    }
+    plan.global_order_num = placed;
+    plan.is_synchronized = 0;
+    plan.update_time = Date.now();
+    return plan;
+  }
+
+  /** The number between the two neighbours (looking a missing one up), the plan's own
+   * without any, or null when the number found would equal a neighbour's. */
+  private static async orderNumBetween(plan: PlanModel, prePlan: PlanModel | null, next: PlanModel | null): Promise<number | null> {
     let above = prePlan;
     let below = next;
     if (!above && below) {
@@ -209,12 +226,13 @@ export class PlanCategoryTool {
         max_global_order_num: above.global_order_num,
       });
     }
-    if (above && below) plan.global_order_num = (above.global_order_num + below.global_order_num) / 2;
-    else if (above) plan.global_order_num = above.global_order_num - 1;
-    else if (below) plan.global_order_num = below.global_order_num + 1;
-    plan.is_synchronized = 0;
-    plan.update_time = Date.now();
-    return plan;
+    let placed: number;
+    if (above && below) placed = (above.global_order_num + below.global_order_num) / 2;
+    else if (above) placed = above.global_order_num - 1;
+    else if (below) placed = below.global_order_num + 1;
+    else return plan.global_order_num;
+    const clashes = placed === above?.global_order_num || placed === below?.global_order_num;
+    return clashes ? null : placed;
   }
 
   /** Replaces the list's icon with the emoji suggested for its title and stores it; false,

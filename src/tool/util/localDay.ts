@@ -97,3 +97,24 @@ export function parseDayKey(key: string): number {
   const [y, m, d] = key.split('-').map(Number);
   return new Date(y, m - 1, d).getTime();
 }
+
+/** The same month and day `years` later (earlier when negative) at local midnight; 29
+ * February falls on the 28th in other years. */
+export function sameDateYearsLater(ms: number, years: number): number {
+  const { year, month, day } = dayParts(ms);
+  return new Date(year + years, month - 1, Math.min(day, daysInMonth(year + years, month))).getTime();
+}
+
+/** The local date of `day` at the hour and minute of `time`. */
+export function atTimeOfDay(day: number, time: number): number {
+  const d = new Date(day);
+  const t = new Date(time);
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate(), t.getHours(), t.getMinutes()).getTime();
+}
+
+/** Local midnight of a day whose weekday is `weekday` (1 = Monday ... 7 = Sunday), for
+ * naming weekdays. */
+export function dayOfWeekday(weekday: number): number {
+  // 5 January 2026 is a Monday
+  return new Date(2026, 0, 4 + weekday).getTime();
+}

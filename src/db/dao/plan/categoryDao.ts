@@ -84,10 +84,11 @@ export class PlanCategoryDao extends BaseDao<PlanCategoryModel> {
     return this.searchFirstRecord({ where, whereArgs: [id, userId] }, read);
   }
 
-  /** The first live list or section of any user with exactly this title. */
-  async getItemByTitle(title: string): Promise<PlanCategoryModel | null> {
-    const where = SqliteTool.buildWhereFragmentByColumns([TITLE, IS_DELETED]);
-    return this.searchFirstRecord({ where, whereArgs: [title, 0] }, read);
+  /** The user's first live list (never a section) with exactly this title. Another user's
+   * list of that title, or a section, would file a plan where this user cannot see it. */
+  async getItemByTitle(title: string, userId: number): Promise<PlanCategoryModel | null> {
+    const where = SqliteTool.buildWhereFragmentByColumns([TITLE, IS_DELETED, USER_ID, PARENT_ID]);
+    return this.searchFirstRecord({ where, whereArgs: [title, 0, userId, ''] }, read);
   }
 
   /** The user's live lists (parent '') or the live sections of one list. */
