@@ -47,7 +47,8 @@ describe('the lists tab', () => {
     const errors: string[] = [];
     p.page.on('pageerror', (error) => errors.push(String(error)));
     await openListsTab(p);
-    expect(await p.page.locator('[data-overview-row^="list:"]').count()).toBe(7);
+    // the built-in lists are made after the first frame of a first start
+    await expect.poll(() => p.page.locator('[data-overview-row^="list:"]').count()).toBe(7);
     await shot(p, 'lists-tab-overview');
     await openList(p, 'Health');
     await p.page.waitForTimeout(500); // slid in

@@ -61,8 +61,12 @@ export class FinishDoneAnimation {
   onProviderNotice() {
     if (!this.attached || this.host.provider.status !== PLAY || this.isPlaying) return;
     if (this.loadState === 'loaded') void this.play();
-    // with no file there is nothing to show: back to idle so the layer goes
-    else if (this.loadState === 'failed') this.host.provider.reset();
+    // with no file there is nothing to show: back to idle, and a redraw so the layer goes
+    // (the start that put it up may already have drawn it)
+    else if (this.loadState === 'failed') {
+      this.host.provider.reset();
+      this.host.rebuild();
+    }
   }
 
   private async play() {
