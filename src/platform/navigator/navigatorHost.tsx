@@ -4,7 +4,7 @@ import { createContext, memo, useContext, useEffect, useMemo, useState, useSyncE
 import { OverlayHost } from '../overlay/overlayHost';
 import { useAnimationStatus, useAnimationValue, type AnimationStatus } from './animationController';
 import { BackScopeProvider } from './backHandler';
-import { alphaOf, cssColor } from '../../tool/ui/colorTool';
+import { alphaOf, cssColor } from '../color';
 import type { HistoryPort } from './history';
 import { NavigatorState, type RouteEntry } from './navigatorState';
 import type { BuildContext, Route } from './route';

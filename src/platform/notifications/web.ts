@@ -3,7 +3,7 @@
 // tap focuses the app and posts the payload to it, or opens the app with the payload in
 // the launch address when no window of it is open. A page cannot fire a notification
 // while it is closed: a firing missed then is shown once at the next start.
-import { debugLog } from '../../tool/util/debugLog';
+import { debugLog } from '../log';
 import { openDatabase, requestResult, transactionDone } from '../preferences/indexedDb';
 import type {
   InitializeCallbacks,

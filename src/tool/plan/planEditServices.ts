@@ -1,19 +1,19 @@
 // What the plan editor reads and writes through, in one place: the data-access objects,
 // the reminder and widget tools, the clock and the id maker. The page uses the real ones;
 // tests hand in their own to watch the order of the steps.
-import { PlanCategoryDao } from '../../../db/dao/plan/categoryDao';
-import { PlanExecutionDao } from '../../../db/dao/plan/executionDao';
-import { PlanDao } from '../../../db/dao/planDao';
-import { PlanReminderDao } from '../../../db/dao/planReminderDao';
-import { ReminderDao } from '../../../db/dao/reminderDao';
-import type { PlanCategoryModel } from '../../../model/plan/categoryModel';
-import { PlanModel } from '../../../model/planModel';
-import type { PlanReminderModel } from '../../../model/planReminderModel';
-import type { ReminderModel } from '../../../model/reminderModel';
-import type { SqlExecutor } from '../../../platform/sqlite';
-import { SqliteTool } from '../../../tool/db/sqliteTool';
-import { ReminderTool, type FreshPlanReminderOptions } from '../../../tool/reminder/reminderTool';
-import { HomeWidgetTool } from '../../../tool/widget/homeWidgetTool';
+import { PlanCategoryDao } from '../../db/dao/plan/categoryDao';
+import { PlanExecutionDao } from '../../db/dao/plan/executionDao';
+import { PlanDao } from '../../db/dao/planDao';
+import { PlanReminderDao } from '../../db/dao/planReminderDao';
+import { ReminderDao } from '../../db/dao/reminderDao';
+import type { PlanCategoryModel } from '../../model/plan/categoryModel';
+import { PlanModel } from '../../model/planModel';
+import type { PlanReminderModel } from '../../model/planReminderModel';
+import type { ReminderModel } from '../../model/reminderModel';
+import type { SqlExecutor } from '../../platform/sqlite';
+import { SqliteTool } from '../db/sqliteTool';
+import { ReminderTool, type FreshPlanReminderOptions } from '../reminder/reminderTool';
+import { HomeWidgetTool } from '../widget/homeWidgetTool';
 
 export interface PlanRows {
   within(txn: SqlExecutor): PlanRows;

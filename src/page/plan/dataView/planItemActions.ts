@@ -16,10 +16,10 @@ import { PlanGoalModel } from '../../../model/plan/goalModel';
 import { PlanModel } from '../../../model/planModel';
 import { SqliteTool } from '../../../tool/db/sqliteTool';
 import { message } from '../../../tool/intl/languageTool';
-import { REPEAT_DAILY, REPEAT_MONTHLY, REPEAT_ONCE, REPEAT_WEEKLY, REPEAT_YEARLY } from '../../../tool/plan/planDueTool';
+import { fallsOnRepeatRule, REPEAT_DAILY, REPEAT_MONTHLY, REPEAT_ONCE, REPEAT_WEEKLY, REPEAT_YEARLY } from '../../../tool/plan/planDueTool';
 import { PlanTool } from '../../../tool/plan/planTool';
 import { debugLog } from '../../../tool/util/debugLog';
-import { addDays, dayParts, dayStart, daysInMonth, localDate, weekdayOf } from '../../../tool/util/localDay';
+import { addDays, atTimeOfDay, dayStart, sameDateYearsLater } from '../../../tool/util/localDay';
 import { OPERATION_FAILED_KEY } from '../edit/editPageState';
 import { GOAL_VALUE } from '../execute/executePageState';
 import type { PlanDataItem } from './planDataGroups';
@@ -109,19 +109,12 @@ export function statusAfterToggle(plan: PlanModel, completed: boolean, dateTime:
       return PlanListStatus.dueOrDone;
     case REPEAT_WEEKLY:
     case REPEAT_MONTHLY: {
-      const planned = plan.repeat_type === REPEAT_WEEKLY ? plan.repeat.weekdays.includes(weekdayOf(day)) : plan.repeat.monthDays.includes(dayParts(day).day);
-      if (planned) return PlanListStatus.dueOrDone;
+      if (fallsOnRepeatRule(plan, day)) return PlanListStatus.dueOrDone;
       return occurrenceWindow(plan, day, firstWeekday).previousDay !== null ? PlanListStatus.overdue : PlanListStatus.dueOrDone;
     }
     default:
       return PlanListStatus.dueOrDone;
   }
-}
-
-/** The same month and day `years` later, 29 February falling on the 28th. */
-function sameDateYearsLater(time: number, years: number): number {
-  const { year, month, day } = dayParts(time);
-  return localDate(year + years, month, Math.min(day, daysInMonth(year + years, month)))!;
 }
 
 const registry = new WeakMap<PlanDataViewState, PlanItemActions>();
@@ -434,9 +427,7 @@ export class PlanItemActions {
       const onDelete = plan.repeat_type === REPEAT_ONCE ? () => this.writeStartDate(planId, null).catch((error: unknown) => this.failed(error)) : null;
       const picked = await this.host.pickStartDate(range, onDelete);
       if (picked === null) return;
-      const { year, month, day } = dayParts(picked);
-      const base = new Date(initial);
-      await this.writeStartDate(planId, new Date(year, month - 1, day, base.getHours(), base.getMinutes()).getTime());
+      await this.writeStartDate(planId, atTimeOfDay(picked, initial));
     });
   }
 

@@ -15,7 +15,7 @@ import { deletePlanWithRecords } from '../../../tool/plan/planDelete';
 import { REPEAT_DAILY, REPEAT_MONTHLY, REPEAT_ONCE, REPEAT_WEEKLY } from '../../../tool/plan/planDueTool';
 import { SerialQueue } from '../../../tool/plan/serialQueue';
 import { debugLog } from '../../../tool/util/debugLog';
-import { dayParts, dayStartAfter, weekdayOf } from '../../../tool/util/localDay';
+import { atTime, atTimeOfDay, dayStartAfter, sameDateYearsLater, weekdayOf } from '../../../tool/util/localDay';
 import { firstOccurrence } from './firstOccurrence';
 import type { PlanEditServices } from './planEditServices';
 
@@ -495,20 +495,13 @@ export class PlanEditPageState {
    * (or today). */
   startDatePickerRange(): { first: number; initial: number; last: number } {
     const base = this.plan.start_date ?? this.services.now();
-    const d = new Date(base);
-    return {
-      first: new Date(d.getFullYear() - 1, d.getMonth(), d.getDate()).getTime(),
-      initial: base,
-      last: new Date(d.getFullYear() + 3, d.getMonth(), d.getDate()).getTime(),
-    };
+    return { first: sameDateYearsLater(base, -1), initial: base, last: sameDateYearsLater(base, 3) };
   }
 
   /** A picked day keeps the time of day of the start before it. */
   setStartDate(day: number | null) {
     if (day === null) return;
-    const base = new Date(this.plan.start_date ?? this.services.now());
-    const { year, month, day: date } = dayParts(day);
-    this.plan.start_date = new Date(year, month - 1, date, base.getHours(), base.getMinutes()).getTime();
+    this.plan.start_date = atTimeOfDay(day, this.plan.start_date ?? this.services.now());
     this.rebuild();
   }
 
@@ -522,8 +515,7 @@ export class PlanEditPageState {
   /** Only the hour and minute count; a first time is kept on today's date. */
   setStartTime(time: TimeOfDay | null) {
     if (time === null) return;
-    const base = new Date(this.plan.start_time ?? this.services.now());
-    this.plan.start_time = new Date(base.getFullYear(), base.getMonth(), base.getDate(), time.hour, time.minute).getTime();
+    this.plan.start_time = atTime(this.plan.start_time ?? this.services.now(), time);
     this.rebuild();
   }
 
