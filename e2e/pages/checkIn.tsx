@@ -36,6 +36,10 @@ interface PlanSketch {
   order?: number;
   /** Completed check-ins on the days this many days ago. */
   doneDaysAgo?: number[];
+  /** The amount of each of those check-ins, in order; the planned amount without. */
+  values?: number[];
+  /** The plan asks for a note after each check-in. */
+  noteAuto?: boolean;
 }
 
 async function addPlan(sketch: PlanSketch): Promise<string> {
@@ -50,15 +54,17 @@ async function addPlan(sketch: PlanSketch): Promise<string> {
     start_date: sketch.startDay === null ? null : dayStartAfter(now, sketch.startDay ?? -30),
     goal: new PlanGoalModel({ type: sketch.goalType ?? 1, planned_data: sketch.planned ?? 1, unit: sketch.unit ?? 'time' }),
     priority: sketch.priority ?? 0,
+    is_note_auto: sketch.noteAuto ? 1 : 0,
     global_order_num: sketch.order ?? 0,
     add_time: now,
     update_time: now,
   });
   await PlanDao.instance.addItem(plan);
-  for (const days of sketch.doneDaysAgo ?? []) {
+  for (const [index, days] of (sketch.doneDaysAgo ?? []).entries()) {
     const time = dayStartAfter(now, -days) + 9 * 3_600_000;
+    const value = sketch.values?.[index] ?? plan.goal.planned_data;
     await PlanExecutionDao.instance.addItem(
-      new PlanExecutionModel({ id: crypto.randomUUID(), user_id: 0, plan_id: plan.id, goal: plan.goal, is_completed: 1, complete_data: plan.goal.planned_data, date_time: time, add_time: time, update_time: time }),
+      new PlanExecutionModel({ id: crypto.randomUUID(), user_id: 0, plan_id: plan.id, goal: plan.goal, is_completed: 1, complete_data: value, date_time: time, add_time: time, update_time: time }),
     );
   }
   return plan.id;

@@ -10,6 +10,8 @@ import { PlanGoalModel } from '../../src/model/plan/goalModel';
 import type { PlanModel } from '../../src/model/planModel';
 import { executeNoteEditPageRoute } from '../../src/page/plan/execute/executeNoteEditPage';
 import { planExecutePageRoute } from '../../src/page/plan/execute/executePage';
+import { planExecuteNotesPageRoute } from '../../src/page/plan/execute/executeNotesPage';
+import { PlanDao } from '../../src/db/dao/planDao';
 import { useFrames } from '../../src/platform/frame';
 import { NavigatorHost, NavigatorState, type Route } from '../../src/platform/navigator';
 import { MemoryHistory } from '../../src/platform/navigator/memory';
@@ -28,6 +30,9 @@ import { SoundTool } from '../../src/tool/soundVibration/soundTool';
 import { fontSize } from '../../src/tool/ui/designTool';
 import { at, logLines, ruleCheckIn, rulePlan, signedIn, storeCheckIns, storePlans, USER } from '../support/ruleFixtures';
 import { freshStores } from './support';
+
+// every test draws whole pages, which takes a while on a busy machine
+vi.setConfig({ testTimeout: 20_000 });
 
 useFrames({
   afterNextFrame(callback) {
@@ -85,6 +90,8 @@ async function open<T>(route: Route<T>): Promise<{ result: Promise<T | null> }> 
     result = navigator.push(route);
   });
   await settle(700);
+  // a page that loads marks itself once its first load has ended
+  await vi.waitFor(() => expect(q('[data-page="plan-execute"]:not([data-loaded]), [data-page="plan-execute-notes"]:not([data-loaded])')).toBeNull(), { timeout: 10_000 });
   return { result };
 }
 
@@ -159,6 +166,53 @@ describe('the check-in page', () => {
     const before = key();
     act(() => theme.update('7', false));
     expect(key()).not.toBe(before);
+  });
+});
+
+describe('the check-in page sections', () => {
+  it('closing the page while a new sub-plan is typed stores its last text', async () => {
+    const plan = await valuePlan();
+    const { result } = await open(planExecutePageRoute(plan, PlanTool.newCheckIn(plan, Date.now())));
+    await tap('[data-button="add-sub-plan"]');
+    const input = q<HTMLInputElement>('[data-sub-plan] input')!;
+    for (const text of ['W', 'Wa', 'Warm up']) fireEvent.change(input, { target: { value: text } });
+    await tap('[data-button="close"]');
+    expect(await result).toBeNull();
+    await vi.waitFor(async () => expect((await PlanDao.instance.getSubItemListByParentId(plan.id)).map((row) => row.describe)).toEqual(['Warm up']));
+  });
+
+  it('shows the plan card and, for a one-off plan, neither counters, calendar nor recent notes', async () => {
+    const plan = rulePlan('once', { title: 'Call the dentist', describe: 'before noon', start: '2025-06-02 09:30' });
+    await storePlans(plan);
+    await open(planExecutePageRoute(plan, PlanTool.newCheckIn(plan, Date.now())));
+    expect(q('[data-plan-title]')?.textContent).toBe('Call the dentist');
+    expect(q('[data-plan-describe]')?.textContent).toBe('before noon');
+    expect(q('[data-button="start-date"]')).not.toBeNull();
+    for (const name of ['counts', 'calendar', 'recent-notes', 'chart']) expect(q(`[data-section="${name}"]`)).toBeNull();
+  });
+});
+
+describe('the note list', () => {
+  it('lists the notes newest day first, leaves out empty ones and drops a note deleted in the editor', async () => {
+    const plan = await valuePlan();
+    const note = (content: string) => new ExecutionNoteModel({ mood: 2, content });
+    await storeCheckIns(
+      ruleCheckIn(plan, at('2025-06-01', 9), { execution_note: note('first\nday') }),
+      ruleCheckIn(plan, at('2025-06-03', 9), { execution_note: note('third') }),
+      ruleCheckIn(plan, at('2025-06-02', 9), { execution_note: note('') }),
+      ruleCheckIn(plan, at('2025-06-04', 9), { execution_note: note('of a sub-plan'), parent_id: 'another' }),
+    );
+    await open(planExecuteNotesPageRoute(plan));
+    await vi.waitFor(() => expect(q('[data-note-text]')).not.toBeNull());
+    const texts = () => [...document.querySelectorAll('[data-page="plan-execute-notes"] [data-note-text]')].map((node) => node.textContent);
+    expect(texts()).toEqual(['third', 'firstday']);
+
+    await tap('[data-page="plan-execute-notes"] [data-note]');
+    await settle(700);
+    await tap('[data-page="note-edit"] [data-button="delete"]');
+    const confirm = [...document.querySelectorAll('button')].find((node) => node.textContent === 'confirm')!;
+    fireEvent.click(confirm);
+    await vi.waitFor(() => expect(texts()).toEqual(['firstday']));
   });
 });
 

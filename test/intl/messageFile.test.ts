@@ -1,32 +1,27 @@
-// Every text key the code looks up by name must have an English text: a missing one
-// would show the bare key to the user.
-import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { join } from 'node:path';
+// Every text key the app uses must have an English text; the other 38 message files give
+// texts with the same placeholders as the English one, and a key the app no longer uses
+// must go from all. A key that a language has no text for yet shows the English text.
 import { describe, expect, it } from 'vitest';
+// @ts-expect-error a plain script without types
+import { messageFileFaults, placeholders, readMessageFile, supportKeys } from '../../scripts/messageKeys.mjs';
 
-const english = JSON.parse(readFileSync('public/assets/message/en.json', 'utf8')) as Record<string, unknown>;
-
-function sourceFiles(dir: string): string[] {
-  return readdirSync(dir).flatMap((name) => {
-    const path = join(dir, name);
-    return statSync(path).isDirectory() ? sourceFiles(path) : /\.(ts|tsx)$/.test(name) ? [path] : [];
-  });
-}
-
-const lookedUp = new Map<string, string>();
-for (const file of sourceFiles('src')) {
-  for (const [, key] of readFileSync(file, 'utf8').matchAll(/\bmessage\(\s*['"]([A-Za-z0-9_]+)['"]/g)) {
-    if (!lookedUp.has(key)) lookedUp.set(key, file);
-  }
-}
-
-describe('the English message file', () => {
-  it('is a flat table of texts', () => {
-    for (const value of Object.values(english)) expect(typeof value).toBe('string');
+describe('the message files', () => {
+  it('are flat tables of texts', () => {
+    for (const language of supportKeys() as string[]) {
+      for (const value of Object.values(readMessageFile(language) as Record<string, unknown>)) expect(typeof value).toBe('string');
+    }
   });
 
-  it('has a text for every key the code looks up by name', () => {
-    const missing = [...lookedUp].filter(([key]) => !(key in english)).map(([key, file]) => `${key} (${file})`);
-    expect(missing).toEqual([]);
+  it('have a text for every key the app uses, and none it does not use', () => {
+    expect(messageFileFaults({ allowMissing: true })).toEqual([]);
+  });
+
+  it.each([
+    // text,                          placeholders
+    ['%s of %d', ['%d', '%s']],
+    ['{count} plans on {date}', ['{count}', '{date}']],
+    ['no placeholder here', []],
+  ])('finds the placeholders of %j', (text, expected) => {
+    expect(placeholders(text)).toEqual(expected);
   });
 });

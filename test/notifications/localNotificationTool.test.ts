@@ -166,7 +166,7 @@ describe('a tap on a reminder', () => {
     memory.tap({ id: 1, payload: payload('live') });
     // the check-in page is loaded on first use, which takes a while on a busy machine
     await vi.waitFor(() => expect(navigator.routes).toHaveLength(1), { timeout: 15_000 });
-  });
+  }, 20_000);
 
   it.each([
     ['a deleted plan', payload('removed')],

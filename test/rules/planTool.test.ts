@@ -97,7 +97,8 @@ describe('goExecutePlan', () => {
     context.navigator.pop();
     await opening;
     expect(closed).toBe(true);
-  });
+    // the check-in page is loaded on demand, which takes a while on a busy machine
+  }, 20_000);
 
   it("opens the page with today's stored check-in", async () => {
     clockAt(at('2025-03-10', 21));
@@ -109,7 +110,7 @@ describe('goExecutePlan', () => {
     void PlanTool.goExecutePlan(plan.id, context);
     await vi.waitFor(() => expect(openedPage(context)?.planExecution.id).toBe(today.id), { timeout: 15_000 });
     context.navigator.pop();
-  });
+  }, 20_000);
 });
 
 describe('updatePlanIconByAi', () => {

@@ -25,6 +25,9 @@ export interface CalendarPagerProps {
   onPageChanged: (page: PagerPage) => void;
   /** A vertical drag lifted, moving at this many px/s (downward positive). */
   onVerticalDragEnd: (velocityY: number) => void;
+  /** 'pan-y' leaves vertical drags to the page's scrolling; by default the pager follows
+   * every drag. */
+  touchAction?: 'none' | 'pan-y';
 }
 
 interface Gesture {
@@ -42,7 +45,7 @@ interface Settle {
 
 const now = () => (typeof performance !== 'undefined' ? performance.now() : Date.now());
 
-export function CalendarPager({ pages, height, rtl, onPageChanged, onVerticalDragEnd }: CalendarPagerProps) {
+export function CalendarPager({ pages, height, rtl, onPageChanged, onVerticalDragEnd, touchAction = 'none' }: CalendarPagerProps) {
   const box = useRef<HTMLDivElement>(null);
   // the track's shift from the middle page, in px, positive to the right
   const [offset, setOffset] = useState(0);
@@ -139,15 +142,18 @@ export function CalendarPager({ pages, height, rtl, onPageChanged, onVerticalDra
 
   const ordered = rtl ? [2, 1, 0] : [0, 1, 2];
   return (
+    // the box is left-to-right too: in a right-to-left page a track wider than its box
+    // would hang out to the left and show nothing at its offset
     <div
       ref={box}
+      dir="ltr"
       data-calendar-pager=""
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerUp}
       onPointerCancel={onPointerCancel}
       onClickCapture={onClickCapture}
-      style={{ position: 'relative', height, overflow: 'hidden', touchAction: 'none', userSelect: 'none' }}
+      style={{ position: 'relative', height, overflow: 'hidden', touchAction, userSelect: 'none' }}
     >
       <div
         dir="ltr"

@@ -17,9 +17,10 @@ import { PlanModel } from '../../../model/planModel';
 import { SqliteTool } from '../../../tool/db/sqliteTool';
 import { message } from '../../../tool/intl/languageTool';
 import { fallsOnRepeatRule, REPEAT_DAILY, REPEAT_MONTHLY, REPEAT_ONCE, REPEAT_WEEKLY, REPEAT_YEARLY } from '../../../tool/plan/planDueTool';
+import { pickedStartDate, type StartDateRange } from '../../../tool/plan/planStartDate';
 import { PlanTool } from '../../../tool/plan/planTool';
 import { debugLog } from '../../../tool/util/debugLog';
-import { addDays, atTimeOfDay, dayStart, sameDateYearsLater } from '../../../tool/util/localDay';
+import { addDays, dayStart, sameDateYearsLater } from '../../../tool/util/localDay';
 import { OPERATION_FAILED_KEY } from '../edit/editPageState';
 import { GOAL_VALUE } from '../execute/executePageState';
 import type { PlanDataItem } from './planDataGroups';
@@ -30,12 +31,6 @@ import { occurrenceWindow, openOneOffStatus, PlanListStatus } from './planListSt
 /** The pause after the animation before the check-in is written. */
 export const QUICK_FINISH_PAUSE_MS = 200;
 
-/** The range the start-date picker offers, local times in ms. */
-export interface StartDateRange {
-  first: number;
-  initial: number;
-  last: number;
-}
 
 /** What the actions need of the screen and the app around the list. */
 export interface PlanItemActionsHost {
@@ -427,7 +422,7 @@ export class PlanItemActions {
       const onDelete = plan.repeat_type === REPEAT_ONCE ? () => this.writeStartDate(planId, null).catch((error: unknown) => this.failed(error)) : null;
       const picked = await this.host.pickStartDate(range, onDelete);
       if (picked === null) return;
-      await this.writeStartDate(planId, atTimeOfDay(picked, initial));
+      await this.writeStartDate(planId, pickedStartDate(picked, initial));
     });
   }
 

@@ -2,8 +2,6 @@
 // dialogs, the pages the rows open, the sounds, the animation frames, the reminders, the
 // delete and the app-wide notifiers. The rows make one per list, from the providers and
 // the navigator they are drawn under.
-import { DatePickerPage } from '../../../component/material/picker/date_picker';
-import { ScaleFadeRoute } from '../../../component/pageRoute/scaleFadeRoute';
 import { useBuildContext, type BuildContext } from '../../../platform/navigator';
 import { CalendarProvider } from '../../../state/calendarProvider';
 import { PlanCompletedProvider } from '../../../state/planCompletedProvider';
@@ -13,17 +11,16 @@ import { useProvider } from '../../../state/providerScope';
 import { SoundVibrationProvider } from '../../../state/soundVibrationProvider';
 import { DialogTool } from '../../../tool/dialog/dialogTool';
 import { deletePlanWithRecords } from '../../../tool/plan/planDelete';
+import { pushStartDatePicker } from '../../../tool/plan/planStartDate';
 import { ReminderTool } from '../../../tool/reminder/reminderTool';
 import { SoundTool } from '../../../tool/soundVibration/soundTool';
 import { VibrateTool } from '../../../tool/soundVibration/vibrateTool';
 import { HomeWidgetTool } from '../../../tool/widget/homeWidgetTool';
 import { planEditPageRoute } from '../edit/editPage';
 import { executeNoteEditPageRoute } from '../execute/executeNoteEditPage';
-import { planExecutePageRoute } from '../execute/executePage';
 import { countPlanCompletion } from '../execute/planCompletedCounter';
 import type { PlanDataViewState } from './planDataViewState';
 import { PlanItemActions, type PlanItemActionsHost } from './planItemActions';
-import { WARNING_RED } from './planItemIcons';
 
 /** Each stage of the completion animation. */
 const STAGE_MS = 200;
@@ -57,30 +54,11 @@ export function planItemActionsHost({ state, context, sound, calendar, planCount
         }, STAGE_MS),
       ),
     pause: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
-    openExecutePage: (plan, checkIn) => navigator.push(planExecutePageRoute(plan, checkIn)),
+    // the check-in page and its sections load with its first opening, not with the list
+    openExecutePage: async (plan, checkIn) => navigator.push((await import('../execute/executePage')).planExecutePageRoute(plan, checkIn)),
     openNoteEditor: (plan, checkIn) => navigator.push(executeNoteEditPageRoute(plan, checkIn, false)),
     openEditPage: (plan) => navigator.push(planEditPageRoute({ plan })),
-    pickStartDate(range, onDelete) {
-      const route = ScaleFadeRoute.scaleFadePageRouteBuilder<number>(
-        <DatePickerPage
-          firstDate={range.first}
-          initialDate={range.initial}
-          lastDate={range.last}
-          onDateChanged={() => {}}
-          deleteTextColor={WARNING_RED}
-          onDelete={
-            onDelete
-              ? () => {
-                  void onDelete().finally(() => {
-                    if (route.isActive) navigator.removeRoute(route);
-                  });
-                }
-              : undefined
-          }
-        />,
-      );
-      return navigator.push(route);
-    },
+    pickStartDate: (range, onDelete) => pushStartDatePicker(navigator, range, onDelete),
     refreshWidget: (userId) => HomeWidgetTool.updateWidget(userId),
     freshPlanReminder: (plan) => ReminderTool.freshPlanReminder(plan, { showLoading: true }),
     deletePlan: (plan, userId) => deletePlanWithRecords(plan, userId),

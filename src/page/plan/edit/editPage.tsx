@@ -34,7 +34,8 @@ import {
   TitleEditView,
 } from './editRows';
 import { RepeatEditView, StartDateEditView, StartTimeView } from './editSchedule';
-import { planEditSlots } from './editSlots';
+import { PlanReminderDetailPanel, PlanReminderEditRow } from './planReminderEditView';
+import { EditPageSubPlans } from './subPlansEditView';
 import { planEditServices, type PlanEditServices } from './planEditServices';
 import { AddButtonBar, FullEditAddButton, QuickEditView, useKeyboardInset } from './quickAddView';
 
@@ -111,7 +112,6 @@ export function PlanEditPage(props: PlanEditPageProps) {
   const view: PlanEditViewProps = { state, theme, context };
   const full = state.isFullEditMode;
   const showIcon = indexSettingProvider.getIndexSettingData(loginProvider.userId).planIconDisplayStatus !== false;
-  const { ReminderEditView, ReminderDetailEditView, SubPlansEditView } = planEditSlots;
 
   const unfocusTitle = () => titleRef.current?.blur();
   const expand = () => {
@@ -157,7 +157,7 @@ export function PlanEditPage(props: PlanEditPageProps) {
             <RepeatEditView {...view} onRepeatOn={unfocusTitle} />
             <StartDateEditView {...view} />
             {full ? <StartTimeView {...view} /> : null}
-            {full && ReminderEditView ? <ReminderEditView {...view} /> : null}
+            {full ? <PlanReminderEditRow {...view} /> : null}
           </Card>
           {full ? (
             <>
@@ -168,7 +168,7 @@ export function PlanEditPage(props: PlanEditPageProps) {
                 <NoteAutoEditView {...view} />
               </Card>
               <DescribeEditView {...view} />
-              {SubPlansEditView ? <SubPlansEditView {...view} /> : null}
+              <EditPageSubPlans {...view} />
             </>
           ) : fieldFocused ? null : (
             <FullEditAddButton theme={theme} onExpand={expand} />
@@ -181,10 +181,10 @@ export function PlanEditPage(props: PlanEditPageProps) {
           <AddButtonBar {...view} />
         )}
       </div>
-      {state.showPlanReminderDetailEditView && ReminderDetailEditView ? (
+      {state.showPlanReminderDetailEditView ? (
         <div style={{ position: 'absolute', inset: 0, animation: 'plan-edit-fade-in 100ms' }}>
           <style>{'@keyframes plan-edit-fade-in { from { opacity: 0; } to { opacity: 1; } }'}</style>
-          <ReminderDetailEditView {...view} />
+          <PlanReminderDetailPanel {...view} />
         </div>
       ) : null}
     </div>

@@ -2,6 +2,7 @@
 // before the save, the lists and sections to choose from, the reminder times and
 // sub-plans of the plan, and the save and the delete. The view (editPage.tsx) draws it
 // and calls its operations; pages and sheets it opens hand their results in here.
+import { pickedStartDate, startDatePickerRange, type StartDateRange } from '../../../tool/plan/planStartDate';
 import type { TimeOfDay } from '../../../component/material/picker/time_of_day';
 import type { PlanCategoryModel } from '../../../model/plan/categoryModel';
 import { PlanGoalModel } from '../../../model/plan/goalModel';
@@ -15,7 +16,7 @@ import { deletePlanWithRecords } from '../../../tool/plan/planDelete';
 import { REPEAT_DAILY, REPEAT_MONTHLY, REPEAT_ONCE, REPEAT_WEEKLY } from '../../../tool/plan/planDueTool';
 import { SerialQueue } from '../../../tool/plan/serialQueue';
 import { debugLog } from '../../../tool/util/debugLog';
-import { atTime, atTimeOfDay, dayStartAfter, sameDateYearsLater, weekdayOf } from '../../../tool/util/localDay';
+import { atTime, dayStartAfter, weekdayOf } from '../../../tool/util/localDay';
 import { firstOccurrence } from './firstOccurrence';
 import type { PlanEditServices } from './planEditServices';
 
@@ -493,15 +494,14 @@ export class PlanEditPageState {
 
   /** The date page's range and first day: a year back to three years on from the start
    * (or today). */
-  startDatePickerRange(): { first: number; initial: number; last: number } {
-    const base = this.plan.start_date ?? this.services.now();
-    return { first: sameDateYearsLater(base, -1), initial: base, last: sameDateYearsLater(base, 3) };
+  startDatePickerRange(): StartDateRange {
+    return startDatePickerRange(this.plan.start_date ?? this.services.now());
   }
 
   /** A picked day keeps the time of day of the start before it. */
   setStartDate(day: number | null) {
     if (day === null) return;
-    this.plan.start_date = atTimeOfDay(day, this.plan.start_date ?? this.services.now());
+    this.plan.start_date = pickedStartDate(day, this.plan.start_date ?? this.services.now());
     this.rebuild();
   }
 

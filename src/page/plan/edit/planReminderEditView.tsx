@@ -270,12 +270,12 @@ function floatingToolOf(state: PlanEditPageState, context: BuildContext): Floati
 }
 
 /** The reminder row in the editor's schedule card. */
-export function ReminderEditSlot({ state, theme }: PlanEditViewProps) {
+export function PlanReminderEditRow({ state, theme }: PlanEditViewProps) {
   return <ReminderEditView theme={theme} reminders={state.planReminders} onTap={() => state.goEditPlanReminder()} />;
 }
 
 /** The panel over the editor page while the editor shows it. */
-export function ReminderDetailEditSlot({ state, theme, context }: PlanEditViewProps) {
+export function PlanReminderDetailPanel({ state, theme, context }: PlanEditViewProps) {
   const login = useProvider(LoginProvider);
   const plans = useProvider(PlanProvider);
   return (

@@ -10,7 +10,6 @@ import { changeCategory, changePriority } from './editRows';
 import { plainButton, type PlanEditViewProps } from './editParts';
 import { BellIcon, ExpandCircleDownIcon, FlagIcon, ListIcon, SendIcon } from './editIcons';
 import { priorityOf } from './editSheets';
-import { planEditSlots } from './editSlots';
 
 /** The part of the layout viewport the on-screen keyboard covers, in logical pixels. */
 export function useKeyboardInset(): number {
@@ -111,7 +110,6 @@ export function QuickEditView(props: PlanEditViewProps & { keyboardInset: number
   const size = width(24);
   const category = state.planCategoryMap.get(state.plan.category_id);
   const flag = priorityOf(state.plan.priority).flag;
-  const hasReminderPanel = planEditSlots.ReminderDetailEditView !== null;
   return (
     <Bar theme={theme} bottom={keyboardInset}>
       <ToolButton label={message('category')} onTap={() => void changeCategory(props)}>
@@ -124,11 +122,9 @@ export function QuickEditView(props: PlanEditViewProps & { keyboardInset: number
       <ToolButton label={message('priority')} onTap={() => void changePriority(props)}>
         <FlagIcon size={size} color={flag === null ? cssColor(0xff000000, 0.3) : cssColor(flag)} />
       </ToolButton>
-      {hasReminderPanel ? (
-        <ToolButton label={message('reminder')} onPress={() => state.goEditPlanReminder()}>
-          <BellIcon size={size} color={cssColor(theme.textColor, state.planReminders.length > 0 ? 0.8 : 0.2)} />
-        </ToolButton>
-      ) : null}
+      <ToolButton label={message('reminder')} onPress={() => state.goEditPlanReminder()}>
+        <BellIcon size={size} color={cssColor(theme.textColor, state.planReminders.length > 0 ? 0.8 : 0.2)} />
+      </ToolButton>
       <ToolButton label={message('more')} onTap={onExpand}>
         <ExpandCircleDownIcon size={size} color={cssColor(theme.textColor, 0.4)} />
       </ToolButton>

@@ -205,6 +205,16 @@ export class SubPlanEditor {
     await this.writeText(id);
   }
 
+  /** Writes the row of `id` now, in turn with the other writes, when it has text or is
+   * stored already; gives whether it is stored once that is done. */
+  async commit(id: string): Promise<boolean> {
+    const row = this.rowOf(id);
+    if (!row || !this.host.isStored()) return false;
+    if (this.unstored.has(id) && isBlank(row)) return false;
+    await this.writeText(id);
+    return true;
+  }
+
   /** Deletes the row of `id`, asking first when it has text. */
   async delete(id: string): Promise<void> {
     const row = this.rowOf(id);

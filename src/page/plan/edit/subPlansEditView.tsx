@@ -1,10 +1,11 @@
-// The sub-plan section of the plan editor's full form: the rows in their order, each
-// edited in place, deleted with its minus button and moved by a long press and a drag,
-// and the button that adds one. The work itself is in subPlanEditor.ts.
+// The sub-plan section of the plan editor's full form and of the check-in page: the rows
+// in their order, each edited in place, deleted with its button and moved by a long press
+// and a drag, and the button that adds one. On the check-in page each row also has its
+// check mark for the page's day. The work itself is in subPlanEditor.ts.
 import { closestCenter, DndContext, KeyboardSensor, MouseSensor, TouchSensor, useSensor, useSensors, type DragEndEvent, type Modifier } from '@dnd-kit/core';
 import { SortableContext, sortableKeyboardCoordinates, useSortable, verticalListSortingStrategy } from '@dnd-kit/sortable';
 import { CSS } from '@dnd-kit/utilities';
-import { useCallback, useEffect, useReducer, useRef, useState, type CSSProperties, type MouseEvent, type Ref } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState, type CSSProperties, type MouseEvent, type ReactNode, type Ref } from 'react';
 import type { PlanModel } from '../../../model/planModel';
 import type { BuildContext } from '../../../platform/navigator';
 import { DialogTool } from '../../../tool/dialog/dialogTool';
@@ -15,6 +16,7 @@ import { fontSize, height, width } from '../../../tool/ui/designTool';
 import { debugLog } from '../../../tool/util/debugLog';
 import { dropToNewIndex } from '../../category/categoryReorder';
 import { DESCRIBE_TEXT_MAX_LENGTH } from './editPageState';
+import { CheckMarkIcon as CheckIcon, CloseIcon } from '../execute/executeIcons';
 import { DragHandleIcon, MinusIcon, PlusIcon } from './editPanelIcons';
 import { Card, LimitedTextField, plainButton, type PlanEditViewProps } from './editParts';
 import { SubPlanEditor, type SubPlanServices } from './subPlanEditor';
@@ -41,10 +43,20 @@ export interface SubPlansEditViewProps {
   /** Registers what a tap elsewhere on the page does; returns its removal. */
   addPageTapHandler?: (handler: () => void) => () => void;
   services?: SubPlanServices;
+  /** The check-in page's rows: a check mark first, the delete cross at the end. */
+  checkIn?: SubPlanCheckInProps;
+}
+
+export interface SubPlanCheckInProps {
+  isDone(subPlanId: string): boolean;
+  /** A tap on the check mark; the row's text is stored first when it has one. */
+  onCheck(editor: SubPlanEditor, subPlanId: string): void;
+  /** The section's frame in place of the editor's card. */
+  frame: (children: ReactNode) => ReactNode;
 }
 
 export function SubPlansEditView(props: SubPlansEditViewProps) {
-  const { theme, subPlans, addPageTapHandler } = props;
+  const { theme, subPlans, addPageTapHandler, checkIn } = props;
   const latest = useRef(props);
   latest.current = props;
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
@@ -80,11 +92,15 @@ export function SubPlansEditView(props: SubPlansEditViewProps) {
 
   // endEdit reads only the editor and the field's ref, which live as long as the view
   useEffect(() => addPageTapHandler?.(endEdit), [addPageTapHandler]);
+  const submitsOnClose = checkIn !== undefined;
   useEffect(
     () => () => {
       if (focusTimer.current !== null) clearTimeout(focusTimer.current);
+      // the check-in page closing (its close button, the back key) ends the edit: an
+      // empty new row goes, the last text stays written
+      if (submitsOnClose) editor.endEdit().catch(logError);
     },
-    [],
+    [editor, submitsOnClose],
   );
 
   const add = () => {
@@ -124,63 +140,64 @@ export function SubPlansEditView(props: SubPlansEditViewProps) {
   const rows = editor.subPlans;
   const editing = editor.isEditing;
   const addEnabled = editor.canAdd;
-  return (
-    <Card theme={theme}>
-      <div data-section="sub-plans">
-        <DndContext
-          sensors={sensors}
-          collisionDetection={closestCenter}
-          modifiers={[verticalOnly]}
-          onDragStart={() => debugLog('onReorderStart')}
-          onDragEnd={onDragEnd}
-          onDragCancel={() => debugLog('onReorderEnd')}
-        >
-          <SortableContext items={rows.map((row) => row.id)} strategy={verticalListSortingStrategy}>
-            {rows.map((row, index) => (
-              <SubPlanRow
-                key={row.id}
-                theme={theme}
-                row={row}
-                index={index}
-                isEdited={editing && editor.editingId === row.id}
-                dragDisabled={editing}
-                fieldRef={field}
-                onEdit={() => edit(row.id)}
-                onText={(text) => void editor.changeText(row.id, text).catch(logError)}
-                onDone={endEdit}
-                onDelete={() => remove(row.id)}
-              />
-            ))}
-          </SortableContext>
-        </DndContext>
-        <button
-          type="button"
-          data-button="add-sub-plan"
-          aria-disabled={!addEnabled}
-          onClick={(event) => {
-            keepTap(event);
-            if (addEnabled) add();
-          }}
-          style={{
-            ...plainButton,
-            display: 'flex',
-            alignItems: 'center',
-            gap: width(8),
-            width: '100%',
-            minHeight: height(48),
-            padding: `0 ${width(16)}px`,
-            boxSizing: 'border-box',
-            color: cssColor(theme.textColor),
-            fontSize: fontSize(15),
-            opacity: addEnabled ? 1 : 0.5,
-            cursor: addEnabled ? 'pointer' : 'default',
-          }}
-        >
-          <PlusIcon size={width(20)} color={cssColor(theme.textColor, 0.7)} />
-          {message('subtasks')}
-        </button>
-      </div>
-    </Card>
+  const frame = checkIn?.frame ?? ((children: ReactNode) => <Card theme={theme}>{children}</Card>);
+  return frame(
+    <div data-section="sub-plans">
+      <DndContext
+        sensors={sensors}
+        collisionDetection={closestCenter}
+        modifiers={[verticalOnly]}
+        onDragStart={() => debugLog('onReorderStart')}
+        onDragEnd={onDragEnd}
+        onDragCancel={() => debugLog('onReorderEnd')}
+      >
+        <SortableContext items={rows.map((row) => row.id)} strategy={verticalListSortingStrategy}>
+          {rows.map((row, index) => (
+            <SubPlanRow
+              key={row.id}
+              theme={theme}
+              row={row}
+              index={index}
+              isEdited={editing && editor.editingId === row.id}
+              dragDisabled={editing}
+              fieldRef={field}
+              onEdit={() => edit(row.id)}
+              onText={(text) => void editor.changeText(row.id, text).catch(logError)}
+              onDone={endEdit}
+              onDelete={() => remove(row.id)}
+              checkIn={checkIn && { done: checkIn.isDone(row.id), onCheck: () => checkIn.onCheck(editor, row.id) }}
+            />
+          ))}
+        </SortableContext>
+      </DndContext>
+      <button
+        type="button"
+        data-button="add-sub-plan"
+        aria-disabled={!addEnabled}
+        onClick={(event) => {
+          keepTap(event);
+          if (addEnabled) add();
+        }}
+        style={{
+          ...plainButton,
+          display: 'flex',
+          alignItems: 'center',
+          gap: width(8),
+          width: '100%',
+          minHeight: height(48),
+          padding: `0 ${width(16)}px`,
+          boxSizing: 'border-box',
+          color: cssColor(theme.textColor),
+          fontSize: fontSize(15),
+          // the check-in page draws its button fainter
+          opacity: checkIn ? (addEnabled ? 0.5 : 0.1) : addEnabled ? 1 : 0.5,
+          cursor: addEnabled ? 'pointer' : 'default',
+        }}
+      >
+        <PlusIcon size={width(20)} color={cssColor(theme.textColor, 0.7)} />
+        {message('subtasks')}
+      </button>
+    </div>,
   );
 }
 
@@ -195,9 +212,10 @@ interface SubPlanRowProps {
   onText: (text: string) => void;
   onDone: () => void;
   onDelete: () => void;
+  checkIn?: { done: boolean; onCheck: () => void };
 }
 
-function SubPlanRow({ theme, row, index, isEdited, dragDisabled, fieldRef, onEdit, onText, onDone, onDelete }: SubPlanRowProps) {
+function SubPlanRow({ theme, row, index, isEdited, dragDisabled, fieldRef, onEdit, onText, onDone, onDelete, checkIn }: SubPlanRowProps) {
   const { attributes, listeners, setNodeRef, transform, transition, isDragging } = useSortable({ id: row.id, disabled: dragDisabled });
   const style: CSSProperties = {
     position: 'relative',
@@ -219,6 +237,35 @@ function SubPlanRow({ theme, row, index, isEdited, dragDisabled, fieldRef, onEdi
     WebkitTouchCallout: 'none',
   };
   const minus = width(22);
+  // the check-in page has a cross at the end of the row, the editor a ring at its start
+  const deleteButton = (
+    <button
+      type="button"
+      data-button="delete-sub-plan"
+      aria-label={message('delete')}
+      onClick={(event) => {
+        keepTap(event);
+        onDelete();
+      }}
+      style={
+        checkIn
+          ? { ...plainButton, display: 'flex', flex: 'none' }
+          : {
+              ...plainButton,
+              width: minus,
+              height: minus,
+              borderRadius: minus / 2,
+              border: `1.5px solid ${cssColor(theme.textColor, 0.4)}`,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              flex: 'none',
+            }
+      }
+    >
+      {checkIn ? <CloseIcon size={width(20)} color={cssColor(theme.textColor, 0.5)} /> : <MinusIcon size={width(14)} color={cssColor(theme.textColor, 0.6)} />}
+    </button>
+  );
   return (
     <div
       ref={setNodeRef}
@@ -231,28 +278,7 @@ function SubPlanRow({ theme, row, index, isEdited, dragDisabled, fieldRef, onEdi
       onContextMenu={(event) => event.preventDefault()}
       style={style}
     >
-      <button
-        type="button"
-        data-button="delete-sub-plan"
-        aria-label={message('delete')}
-        onClick={(event) => {
-          keepTap(event);
-          onDelete();
-        }}
-        style={{
-          ...plainButton,
-          width: minus,
-          height: minus,
-          borderRadius: minus / 2,
-          border: `1.5px solid ${cssColor(theme.textColor, 0.4)}`,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          flex: 'none',
-        }}
-      >
-        <MinusIcon size={width(14)} color={cssColor(theme.textColor, 0.6)} />
-      </button>
+      {checkIn ? <SubPlanCheckMark theme={theme} done={checkIn.done} onCheck={checkIn.onCheck} /> : deleteButton}
       <div style={{ flex: 1, minWidth: 0, fontSize: fontSize(15) }}>
         {isEdited ? (
           <div onClick={keepTap}>
@@ -288,14 +314,50 @@ function SubPlanRow({ theme, row, index, isEdited, dragDisabled, fieldRef, onEdi
               wordBreak: 'break-word',
               minHeight: fontSize(20),
               cursor: 'text',
+              textDecoration: checkIn?.done ? 'line-through' : undefined,
             }}
           >
             {row.describe}
           </div>
         )}
       </div>
+      {checkIn ? deleteButton : null}
       <DragHandleIcon size={width(22)} color={cssColor(theme.textColor, 0.5)} style={{ opacity: dragDisabled ? 0.2 : 1 }} />
     </div>
+  );
+}
+
+/** The green of a done check mark. */
+const DONE_GREEN = 0xff23bc7f;
+
+function SubPlanCheckMark({ theme, done, onCheck }: { theme: AppTheme; done: boolean; onCheck: () => void }) {
+  const size = width(28);
+  return (
+    <button
+      type="button"
+      data-button="check-sub-plan"
+      aria-label={message('completed')}
+      aria-pressed={done}
+      onClick={(event) => {
+        keepTap(event);
+        onCheck();
+      }}
+      style={{
+        ...plainButton,
+        width: size,
+        height: size,
+        flex: 'none',
+        borderRadius: '50%',
+        boxSizing: 'border-box',
+        border: `${width(2)}px solid ${done ? cssColor(theme.surfaceColor, 0.8) : cssColor(theme.textColor, 0.2)}`,
+        background: done ? cssColor(DONE_GREEN) : cssColor(theme.surfaceColor),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {done ? <CheckIcon size={width(18)} color={cssColor(theme.surfaceColor)} /> : null}
+    </button>
   );
 }
 
@@ -306,7 +368,7 @@ function logError(error: unknown) {
 // ---- in the plan editor ----
 
 /** The sub-plan card of the editor's full form. */
-export function SubPlansEditSlot({ state, theme, context }: PlanEditViewProps) {
+export function EditPageSubPlans({ state, theme, context }: PlanEditViewProps) {
   const addPageTapHandler = useCallback((handler: () => void) => state.addPageTapHandler(handler), [state]);
   return (
     <SubPlansEditView

@@ -11,7 +11,8 @@ import { fontSize, height, width } from '../../../tool/ui/designTool';
 import { BackspaceIcon, CheckMarkIcon, MinusIcon, PlusIcon } from './executeIcons';
 import { GOAL_AMOUNT, GOAL_VALUE } from './executePageState';
 import { plainButton } from './executeSheet';
-import type { PlanExecuteViewProps } from './executeSlots';
+import { useExecuteParts } from './executeParts';
+import { section, type PlanExecuteViewProps } from './executeSection';
 import { VALUE_KEYS, type ValueKey } from './valueKeypad';
 
 /** The green of a done check mark. */
@@ -20,7 +21,8 @@ const FADED = 0.5;
 
 type SectionProps = Pick<PlanExecuteViewProps, 'state' | 'theme'>;
 
-export function CompleteView({ state, theme }: SectionProps) {
+export const CompleteView = section(function CompleteView({ state, theme }: PlanExecuteViewProps) {
+  useExecuteParts(state.parts, 'complete');
   const type = state.goal.type;
   return (
     <section data-section="complete" style={{ marginTop: height(20), display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
@@ -29,7 +31,7 @@ export function CompleteView({ state, theme }: SectionProps) {
       <DoneButton state={state} theme={theme} />
     </section>
   );
-}
+});
 
 // ---- an amount counted towards the plan ----
 

@@ -1,9 +1,9 @@
 // The check-in page of one plan on one day. Callers push it (planExecutePageRoute) with
 // the plan and that day's check-in, stored or not yet stored, and await the stored
 // check-in when a completion closes the page, or null when the user closes it. The state
-// and the actions are in executePageState.ts; the completion section in completeView.tsx;
-// the other sections fill the places of executeSlots.ts.
-import { useEffect, useState, type MouseEvent } from 'react';
+// and the actions are in executePageState.ts; each section lives in its own file and
+// redraws on its own part of the state (executeParts.ts).
+import { useEffect, useMemo, useReducer, useRef, useState, type MouseEvent } from 'react';
 import { AmountEditPage } from '../../../component/amount/amountEditPage';
 import { AmountKeyboardController, AmountKeyboardInfo } from '../../../component/amount/amountKeyboardController';
 import { SlideAroundRoute } from '../../../component/pageRoute/slideAroundRoute';
@@ -31,7 +31,21 @@ import { CompleteView } from './completeView';
 import { executeNoteEditPageRoute } from './executeNoteEditPage';
 import { PlanExecutePageState, type PlanExecuteHost } from './executePageState';
 import { SheetScrollBody, useExecuteSheet, useExecuteSheetRedraws } from './executeSheet';
-import { planExecuteSlots, type PlanExecuteViewProps } from './executeSlots';
+import { ScaleFadeRoute } from '../../../component/pageRoute/scaleFadeRoute';
+import { PlanProvider } from '../../../state/planProvider';
+import { pushStartDatePicker } from '../../../tool/plan/planStartDate';
+import { ReminderTool } from '../../../tool/reminder/reminderTool';
+import { debugLog } from '../../../tool/util/debugLog';
+import { dayStartAfter } from '../../../tool/util/localDay';
+import { BottomBannerAd } from './bottomBannerAd';
+import { CalendarView } from './calendarView';
+import { CompletionView } from './completionView';
+import { HeadView, PlanView } from './executeHead';
+import { CHECK_IN_PARTS, useExecuteParts } from './executeParts';
+import { type PlanExecutePages, type PlanExecuteViewProps } from './executeSection';
+import { RecentNotesView } from './recentNotesView';
+import { StatisticsView } from './statisticsView';
+import { SubPlansSection } from './subPlansSection';
 
 export interface PlanExecutePageProps {
   plan: PlanModel;
@@ -46,28 +60,34 @@ export function planExecutePageRoute(plan: PlanModel, planExecution: PlanExecuti
 }
 
 const AMOUNT_PAGE_MS = 200;
+/** The month picker offers about fifty years either side of the shown month. */
+const MONTH_PICKER_DAYS = 18250;
 
 /** A tap that a control takes does not count as a tap beside every control. */
 const isControl = (target: EventTarget) =>
   target instanceof Element && target.closest('button, input, textarea, select, a, [role="button"]') !== null;
 
 export function PlanExecutePage({ plan, planExecution }: PlanExecutePageProps) {
-  const { context, redraw, rebuild, close } = useExecuteSheet<PlanExecutionModel>();
+  const { context, close } = useExecuteSheet<PlanExecutionModel>();
   const { navigator } = context;
   const themeProvider = useProvider(AppThemeProvider);
   const loginProvider = useProvider(LoginProvider);
   const indexSettingProvider = useProvider(IndexSettingProvider);
   const soundProvider = useProvider(SoundVibrationProvider);
+  const planProvider = useProvider(PlanProvider);
   const planData = useProvider(PlanDataProvider);
   const planCount = useProvider(PlanCountDataProvider);
   const planCompleted = useProvider(PlanCompletedProvider);
   const [floatingTool] = useState(() => new FloatingTool());
+  // the page's own redraws (theme, language, first weekday, plans, display settings) reach
+  // every section; the state's changes reach only the sections of the parts they touch
+  const [revision, redraw] = useReducer((n: number) => n + 1, 0);
 
   const [state] = useState(() => {
     const host: PlanExecuteHost = {
       userId: () => loginProvider.userId,
       indexSetting: () => indexSettingProvider.getIndexSettingData(loginProvider.userId),
-      rebuild,
+      rebuild: () => created.parts.changed(...CHECK_IN_PARTS),
       warn: (text) => floatingTool.warn(text),
       confirm: (title) => new DialogTool().showConfirmDialog(context, title),
       enterAmount: () => {
@@ -90,12 +110,46 @@ export function PlanExecutePage({ plan, planExecution }: PlanExecutePageProps) {
       vibrate: () => void VibrateTool.click(),
       playCompleteOneDone: () => void SoundTool.completeOneDone(soundProvider),
     };
-    return new PlanExecutePageState(plan, planExecution, host, { planData, planCount, planCompleted });
+    const created = new PlanExecutePageState(plan, planExecution, host, { planData, planCount, planCompleted });
+    return created;
   });
+
+  // the sections are memoised on these services: they must stay the same object
+  const closeNow = useRef(close);
+  closeNow.current = close;
+  const pages = useMemo<PlanExecutePages>(
+    () => ({
+      openPlanEditor: async (editPlan) => navigator.push((await import('../edit/editPage')).planEditPageRoute({ plan: editPlan })),
+      openReminderEditor: async (editPlan) => navigator.push((await import('../../reminder/planReminderEditPage')).planReminderEditRoute(editPlan)),
+      pickStartDate: (range, onDelete) => pushStartDatePicker(navigator, range, onDelete),
+      freshPlanReminder: (changed) => ReminderTool.freshPlanReminder(changed, { showLoading: true }),
+      notifyPlanChanged: () => planProvider.fresh(),
+      closePage: () => closeNow.current(null),
+      endSubPlanEdit: () => state.pageTapped(),
+      now: () => Date.now(),
+      newId: () => crypto.randomUUID(),
+      vibrate: () => void VibrateTool.click(),
+      playCompleteOneDone: () => void SoundTool.completeOneDone(soundProvider),
+      warn: (text) => floatingTool.warn(text),
+      // the day's page may check the plan in: the page's check-in is read again after it
+      openDay: (day) => void state.runOpenedPage(async () => navigator.push((await import('../dateDayDataPage')).dateDayDataPageRoute(day))).catch(logError),
+      pickMonth: async (ms) => {
+        const { YearMonthPickerPage } = await import('../../../component/material/picker/month_picker');
+        return navigator.push(
+          ScaleFadeRoute.scaleFadePageRouteBuilder<number>(
+            <YearMonthPickerPage firstDate={dayStartAfter(ms, -MONTH_PICKER_DAYS)} initialDate={ms} lastDate={dayStartAfter(ms, MONTH_PICKER_DAYS)} onDateChanged={() => {}} />,
+          ),
+        );
+      },
+      openNote: (notePlan, row) => navigator.push(executeNoteEditPageRoute(notePlan, row, true)),
+      openNoteList: async (notePlan) => navigator.push((await import('./executeNotesPage')).planExecuteNotesPageRoute(notePlan)),
+    }),
+    [navigator, state, planProvider, soundProvider, floatingTool],
+  );
 
   useEffect(() => {
     floatingTool.init(context);
-    const cancel = afterNextFrame(() => void state.loadData());
+    const cancel = afterNextFrame(() => void state.loadData().catch(logError).finally(() => state.markLoaded()));
     return () => {
       cancel();
       state.dispose();
@@ -107,12 +161,11 @@ export function PlanExecutePage({ plan, planExecution }: PlanExecutePageProps) {
   useExecuteSheetRedraws(redraw);
   useNotifierListener(useProvider(CalendarProvider), redraw);
   // another user's data: every load again
-  useNotifierListener(loginProvider, () => void state.loadData().then(() => state.rebuild()));
+  useNotifierListener(loginProvider, () => void state.loadData().catch(logError));
+  useExecuteParts(state.parts, 'frame');
 
   const theme = themeProvider.appTheme;
-  const view: PlanExecuteViewProps = { state, theme, context, rebuild: () => state.rebuild() };
-  const slots = planExecuteSlots;
-  const { HeadView, PlanView, SubPlansEditView, RecentNotesView, CompletionView, CalendarView, StatisticsView, BottomBannerAdView } = slots;
+  const view: PlanExecuteViewProps = { state, theme, context, pages, revision };
   const onTap = (event: MouseEvent) => {
     if (!isControl(event.target)) state.pageTapped();
   };
@@ -121,6 +174,7 @@ export function PlanExecutePage({ plan, planExecution }: PlanExecutePageProps) {
     <div
       dir={textDirection()}
       data-page="plan-execute"
+      data-loaded={state.loaded ? '' : undefined}
       onClick={onTap}
       style={{
         position: 'absolute',
@@ -148,22 +202,22 @@ export function PlanExecutePage({ plan, planExecution }: PlanExecutePageProps) {
           background: `linear-gradient(${cssColor(state.plan.color_value, 0.1)}, ${cssColor(state.plan.color_value, 0.1)}), ${cssColor(theme.surfaceColor)}`,
         }}
       >
-        {HeadView ? <HeadView {...view} /> : null}
+        <HeadView {...view} />
         <SheetScrollBody marked>
-          {PlanView ? <PlanView {...view} /> : null}
-          {SubPlansEditView ? <SubPlansEditView {...view} /> : null}
-          <CompleteView state={state} theme={theme} />
-          {RecentNotesView ? <RecentNotesView {...view} /> : null}
-          {CompletionView ? <CompletionView {...view} /> : null}
-          {CalendarView ? <CalendarView {...view} /> : null}
-          {StatisticsView ? <StatisticsView {...view} /> : null}
-          {state.plan.repeat_type === REPEAT_ONCE && BottomBannerAdView ? (
-            <div data-section="bottom-banner" style={{ margin: `${height(20)}px ${width(20)}px 0` }}>
-              <BottomBannerAdView {...view} />
-            </div>
-          ) : null}
+          <PlanView {...view} />
+          <SubPlansSection {...view} />
+          <CompleteView {...view} />
+          <RecentNotesView {...view} />
+          <CompletionView {...view} />
+          <CalendarView {...view} />
+          <StatisticsView {...view} />
+          {state.plan.repeat_type === REPEAT_ONCE ? <BottomBannerAd /> : null}
         </SheetScrollBody>
       </div>
     </div>
   );
+}
+
+function logError(error: unknown) {
+  debugLog('error:', error);
 }

@@ -21,9 +21,10 @@ import { REPEAT_ONCE } from '../../../tool/plan/planDueTool';
 import { PlanTool } from '../../../tool/plan/planTool';
 import { SerialQueue } from '../../../tool/plan/serialQueue';
 import { debugLog } from '../../../tool/util/debugLog';
-import { dayKey, dayParts, dayStart, monthWindow } from '../../../tool/util/localDay';
+import { dayKey, dayParts, dayStart, monthStartAfter, monthWindow } from '../../../tool/util/localDay';
 import { HomeWidgetTool } from '../../../tool/widget/homeWidgetTool';
 import { calendarDayKey } from '../../home/calendarDays';
+import { ExecuteParts, type ExecutePart } from './executeParts';
 import { countPlanCompletion } from './planCompletedCounter';
 import {
   DECIMAL_MAX_LENGTH,
@@ -44,8 +45,6 @@ export const GOAL_VALUE = 3;
 
 /** Above this planned amount a plus or minus step asks for its size. */
 const STEP_PAGE_ABOVE = 10;
-const DESCRIBE_TEXT_MAX_LENGTH = 200;
-const SUB_PLANS_MAX_NUM = 20;
 
 /** What the state needs of the page around it. */
 export interface PlanExecuteHost {
@@ -53,10 +52,11 @@ export interface PlanExecuteHost {
   userId(): number;
   /** That user's home display settings. */
   indexSetting(): IndexSettingModel;
-  /** Redraws the page while it is shown; does nothing once it is gone. */
-  rebuild(): void;
   /** A toast on the page's own overlay tool. */
   warn(text: string): void;
+  /** Redraws what the check-in and the plan show (the parts of CHECK_IN_PARTS), while
+   * the page is shown. */
+  rebuild(): void;
   /** The confirm dialog; true only for confirm. */
   confirm(title: string): Promise<boolean | null>;
   /** The amount keypad page: the amount entered, or null when it closed without one. */
@@ -88,7 +88,17 @@ function logError(error: unknown) {
   debugLog('error:', error);
 }
 
+/** How long a tapped bar of the chart stays highlighted. */
+export const TOUCHED_BAR_MS = 1000;
+
+/** The first of the month before the month of `ms`, at local midnight. */
+export const getPreMonthDateTime = (ms: number): number => monthStartAfter(ms, -1);
+/** The first of the month after the month of `ms`, at local midnight. */
+export const getNextMonthDateTime = (ms: number): number => monthStartAfter(ms, 1);
+
 export class PlanExecutePageState {
+  /** Which sections draw again: each subscribes to the parts it reads. */
+  readonly parts = new ExecuteParts();
   /** The plan as stored; replaced by a fresh read whenever an action starts. */
   plan: PlanModel;
   /** The one check-in row this page edits and stores. */
@@ -104,13 +114,10 @@ export class PlanExecutePageState {
   subPlans: PlanModel[] = [];
   /** Sub-plan id to its check-in under this page's check-in, or null. */
   subPlanExecutionMap = new Map<string, PlanExecutionModel | null>();
-  subPlanEditIndex = 0;
-  isSubPlanDescribeEditing = false;
-  readonly describeTextMaxLength = DESCRIBE_TEXT_MAX_LENGTH;
-  readonly subPlansMaxNum = SUB_PLANS_MAX_NUM;
-  /** Called with `subPlanEditIndex` when a tap beside every control ends a sub-plan text
-   * edit; the sub-plan section sets it to take the focus away and submit the text. */
-  onSubPlanDescribeEditEnd: ((index: number) => void) | null = null;
+  /** Called when a tap beside every control may end a sub-plan text edit; the sub-plan
+   * section sets it to take the focus away and submit the row it edits (it knows the row
+   * by id, so deletes and drags meanwhile cannot send the text to another row). */
+  onSubPlanDescribeEditEnd: (() => void) | null = null;
 
   /** Calendar day key ("2026-3-7") to the plan's check-in of that day, in the month of
    * `dateTime`. */
@@ -123,6 +130,9 @@ export class PlanExecutePageState {
   /** The chart's highlighted bar, −1 for none, and the timer that clears it. */
   touchedBarIndex = -1;
   touchedBarTimer: ReturnType<typeof setTimeout> | null = null;
+
+  /** The first full load has ended (the page marks itself for tests and assistive tools). */
+  loaded = false;
 
   /** The texts typed on the value keypad, with the amount they stand for. */
   private typed: { texts: ValueTexts; amount: number } | null = null;
@@ -184,18 +194,18 @@ export class PlanExecutePageState {
 
   /** Every load in turn, redrawing after each; a failing load ends the run. */
   async loadData(): Promise<void> {
-    const loads = [
-      () => this.loadSubPlansData(),
-      () => this.loadSubPlanExecutionMapData(),
-      () => this.loadPlanReminderData(),
-      () => this.loadExecutionCalendarRecordData(),
-      () => this.loadRecentPlanExecutionNotesData(),
-      () => this.loadCompleteDataStatisticsData(),
-      () => this.loadCompleteCountData(),
+    const loads: [() => Promise<void>, ExecutePart][] = [
+      [() => this.loadSubPlansData(), 'subPlans'],
+      [() => this.loadSubPlanExecutionMapData(), 'subPlans'],
+      [() => this.loadPlanReminderData(), 'head'],
+      [() => this.loadExecutionCalendarRecordData(), 'calendar'],
+      [() => this.loadRecentPlanExecutionNotesData(), 'notes'],
+      [() => this.loadCompleteDataStatisticsData(), 'chart'],
+      [() => this.loadCompleteCountData(), 'counts'],
     ];
-    for (const load of loads) {
+    for (const [load, part] of loads) {
       await load();
-      this.host.rebuild();
+      this.parts.changed(part);
     }
   }
 
@@ -218,7 +228,10 @@ export class PlanExecutePageState {
   }
 
   async loadExecutionCalendarRecordData(): Promise<void> {
-    const rows = await PlanExecutionDao.instance.getCalendarRecordItemListByUserId(this.dateTime, this.plan.id, this.host.userId());
+    const month = this.dateTime;
+    const rows = await PlanExecutionDao.instance.getCalendarRecordItemListByUserId(month, this.plan.id, this.host.userId());
+    // the month moved on while this one was read: its own load fills the map
+    if (this.dateTime !== month) return;
     // rows come oldest first: a later row of a day replaces an earlier one
     this.calendarRecordExecutionMap = new Map(rows.map((row) => [calendarDayKey(row.date_time), row]));
   }
@@ -230,8 +243,52 @@ export class PlanExecutePageState {
   /** The month's rows for the chart; a one-off plan has no chart. */
   async loadCompleteDataStatisticsData(): Promise<void> {
     if (this.plan.repeat_type === REPEAT_ONCE) return;
-    const [start, end] = monthWindow(this.dateTime);
-    this.statisticsExecutions = await PlanExecutionDao.instance.getStatisticsItemListByUserId(end, this.plan.id, start, this.host.userId());
+    const month = this.dateTime;
+    const [start, end] = monthWindow(month);
+    const rows = await PlanExecutionDao.instance.getStatisticsItemListByUserId(end, this.plan.id, start, this.host.userId());
+    if (this.dateTime === month) this.statisticsExecutions = rows;
+  }
+
+  /** Tells the day list that the plan's check-in rows changed. */
+  notifyPlanData(): void {
+    this.notifiers.planData.notifyListeners();
+  }
+
+  // ---- the shown month ----
+
+  /** The arrows: the calendar month before (-1) or after (+1). */
+  changeOtherMonth(delta: -1 | 1): Promise<void> {
+    return this.showMonth(monthStartAfter(this.dateTime, delta));
+  }
+
+  /** Shows the month of `ms` in the calendar and the chart, then loads its rows. */
+  async showMonth(ms: number): Promise<void> {
+    this.dateTime = monthStartAfter(ms, 0);
+    this.parts.changed('calendar');
+    await this.loadExecutionCalendarRecordData();
+    this.parts.changed('calendar');
+    await this.loadCompleteDataStatisticsData();
+    this.parts.changed('chart');
+  }
+
+  /** A tap-down or long press on the chart: highlights the bar of `index` (-1 none) for a
+   * second. */
+  touchBar(index: number): void {
+    this.touchedBarIndex = index;
+    if (this.touchedBarTimer !== null) clearTimeout(this.touchedBarTimer);
+    this.touchedBarTimer = setTimeout(() => {
+      this.touchedBarTimer = null;
+      this.touchedBarIndex = -1;
+      this.parts.changed('chart');
+    }, TOUCHED_BAR_MS);
+    this.parts.changed('chart');
+  }
+
+  /** A tap-down anywhere on the chart clears the highlight. */
+  clearTouchedBar(): void {
+    if (this.touchedBarIndex === -1) return;
+    this.touchedBarIndex = -1;
+    this.parts.changed('chart');
   }
 
   /** The totals now; the streak when it arrives, without holding up the load. */
@@ -247,7 +304,7 @@ export class PlanExecutePageState {
       // a streak of an earlier load that arrives late must not replace a newer one
       if (load !== this.streakLoads) return;
       this.current_streak_num = count;
-      this.host.rebuild();
+      this.parts.changed('counts');
     });
   }
 
@@ -353,10 +410,7 @@ export class PlanExecutePageState {
 
   /** A tap beside every control ends a sub-plan text edit; otherwise it does nothing. */
   pageTapped(): void {
-    if (!this.isSubPlanDescribeEditing) return;
-    this.isSubPlanDescribeEditing = false;
-    this.host.rebuild();
-    this.onSubPlanDescribeEditEnd?.(this.subPlanEditIndex);
+    this.onSubPlanDescribeEditEnd?.();
   }
 
   // ---- check-in actions ----
@@ -479,7 +533,12 @@ export class PlanExecutePageState {
     this.notifiers.planCount.notifyListeners();
   }
 
-  /** Redraws the page while it is shown. */
+  markLoaded(): void {
+    this.loaded = true;
+    this.parts.changed('frame');
+  }
+
+  /** Redraws what the check-in and the plan show. */
   rebuild(): void {
     this.host.rebuild();
   }
