@@ -47,8 +47,8 @@ describe('the lists tab', () => {
     const errors: string[] = [];
     p.page.on('pageerror', (error) => errors.push(String(error)));
     await openListsTab(p);
-    // the built-in lists are made after the first frame of a first start
-    await expect.poll(() => p.page.locator('[data-overview-row^="list:"]').count()).toBe(7);
+    // the first launch stores the built-in lists while the tab loads; their notice reloads it
+    await expect.poll(() => p.page.locator('[data-overview-row^="list:"]').count(), { timeout: 10_000 }).toBe(7);
     await shot(p, 'lists-tab-overview');
     await openList(p, 'Health');
     await p.page.waitForTimeout(500); // slid in

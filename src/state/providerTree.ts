@@ -1,4 +1,5 @@
 // The app-wide notifiers of the provider tree, made once at the root.
+import { attachWebServiceSession } from '../tool/http/webServiceSession';
 import type { ChangeNotifier } from './changeNotifier';
 import { AmountThousandSeparatorProvider } from './amountThousandSeparatorProvider';
 import { AppLanguageProvider } from './appLanguageProvider';
@@ -43,7 +44,13 @@ export const providerFactories: readonly (() => ChangeNotifier)[] = [
   () => SoundVibrationProvider.defaultProvider,
 ];
 
+/** Makes the notifiers and hands the login and language to the web-service client,
+ * whose requests carry the token and the language of this tree. */
 export function buildProviderTree(): ChangeNotifier[] {
-  return providerFactories.map((make) => make());
+  const tree = providerFactories.map((make) => make());
+  const loginProvider = tree.find((p) => p instanceof LoginProvider);
+  const appLanguageProvider = tree.find((p) => p instanceof AppLanguageProvider);
+  if (loginProvider && appLanguageProvider) attachWebServiceSession({ loginProvider, appLanguageProvider });
+  return tree;
 }
 

@@ -38,6 +38,7 @@ export interface CategoryApp {
   login: LoginProvider;
   categories: PlanCategoryProvider;
   plans: PlanProvider;
+  indexSetting: IndexSettingProvider;
   /** How often each of the two was told of a change. */
   notified: { categories: number; plans: number };
 }
@@ -54,6 +55,7 @@ export function mountApp(userId = 1, home: ReactNode = <div>home</div>): Categor
   const categories = PlanCategoryProvider.defaultProvider;
   const plans = PlanProvider.defaultProvider;
   const notified = { categories: 0, plans: 0 };
+  const indexSetting = IndexSettingProvider.defaultProvider;
   categories.addListener(() => notified.categories++);
   plans.addListener(() => notified.plans++);
   const providers: ChangeNotifier[] = [
@@ -67,7 +69,7 @@ export function mountApp(userId = 1, home: ReactNode = <div>home</div>): Categor
     PlanPlannedDataProvider.defaultProvider,
     categories,
     HomePageProvider.defaultProvider,
-    IndexSettingProvider.defaultProvider,
+    indexSetting,
     PlanIconChangeProvider.defaultProvider,
   ];
   render(
@@ -75,7 +77,7 @@ export function mountApp(userId = 1, home: ReactNode = <div>home</div>): Categor
       <NavigatorHost navigator={navigator} history={new MemoryHistory()} home={home} />
     </ProviderScope>,
   );
-  return { navigator, login, categories, plans, notified };
+  return { navigator, login, categories, plans, indexSetting, notified };
 }
 
 /** Lets timers, frames, route transitions and database work run out. */

@@ -3,7 +3,7 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PlanDao } from '../../src/db/dao/planDao';
-import { badgeWindowOf } from '../../src/page/home/plansViewData';
+import { badgeWindowOf, PlansOverviewState } from '../../src/page/home/plansViewData';
 import { PlansView } from '../../src/page/home/plansView';
 import { usePreferences } from '../../src/platform/preferences';
 import { createMemoryPreferences } from '../../src/platform/preferences/memory';
@@ -147,5 +147,29 @@ describe('the stack of plan list pages', () => {
     PlansViewTool.plansViewIndexController.addListener(heard);
     act(() => PlansViewTool.plansViewPopCallback?.());
     expect(heard).not.toHaveBeenCalled();
+  });
+});
+
+describe('the month pager', () => {
+  const local = (y: number, m: number, d: number) => new Date(y, m - 1, d).getTime();
+  const overview = (day: number) => new PlansOverviewState({ userId: () => 1, rebuild: () => {} }, day);
+
+  it.each([
+    // shown day, previous page, next page
+    [local(2026, 12, 15), local(2026, 11, 30), local(2027, 1, 1)],
+    [local(2026, 1, 31), local(2025, 12, 31), local(2026, 2, 1)],
+  ])('around %s shows the months before and after', (day, previous, next) => {
+    expect(overview(day).pageAnchors()).toEqual([previous, day, next]);
+  });
+
+  it('a swipe back shows the last day of the previous month, a swipe forward the 1st of the next', async () => {
+    const state = overview(local(2026, 3, 15));
+    await state.onMonthPageChanged(0);
+    await state.onMonthPageChanged(1);
+    expect(state._dateTime).toBe(local(2026, 2, 28));
+    await state.onMonthPageChanged(2);
+    await state.onMonthPageChanged(1);
+    expect(state._dateTime).toBe(local(2026, 3, 1));
+    expect(state._pendingMonthDateTime).toBeNull();
   });
 });

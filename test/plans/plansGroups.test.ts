@@ -1,11 +1,13 @@
-// The groups of the plan list page in its three modes, and the second line of its rows.
-import { beforeEach, describe, expect, it } from 'vitest';
+// The groups of the plan list page in its three modes, the second line of its rows, and
+// which rows a change redraws.
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PlanCategoryDao } from '../../src/db/dao/plan/categoryDao';
 import { PlanDao } from '../../src/db/dao/planDao';
 import { PlanGoalModel } from '../../src/model/plan/goalModel';
 import { PlanRepeatModel } from '../../src/model/plan/repeatModel';
 import { planDescriptionText } from '../../src/page/plan/plans/planDescription';
-import { loadAllListsGroups, loadOneListGroups, loadPriorityGroups } from '../../src/page/plan/plans/plansGroups';
+import { loadAllListsGroups, loadOneListGroups, loadPriorityGroups, PLANS_PAGE_ALL_LISTS } from '../../src/page/plan/plans/plansGroups';
+import { PlansPageState } from '../../src/page/plan/plans/plansPageState';
 import { freshDatabase } from '../support/db';
 import { listRow, sectionRow } from '../support/listFixtures';
 import { plan } from '../support/planFixtures';
@@ -111,5 +113,31 @@ describe('the description of a row', () => {
     ['one-off on a date', plan({ id: 'od', repeat_type: 0, start_date: new Date(2026, 2, 5, 9).getTime() }), 'Mar 5, 2026'],
   ])('%s', (_name, row, text) => {
     expect(planDescriptionText(row)).toBe(text);
+  });
+});
+
+describe('the rows of the page state', () => {
+  it('an icon change gives that row a new state and leaves the other rows and the list alone', async () => {
+    await storeFixture();
+    const state = new PlansPageState({ title: 't', mode: PLANS_PAGE_ALL_LISTS, category: null }, () => 1);
+    await state._loadData();
+    state.rebuild();
+    const before = { mine: state.store.row('own-high'), other: state.store.row('m') };
+    const heard = { mine: vi.fn(), other: vi.fn() };
+    state.store.subscribeRow('own-high', heard.mine);
+    state.store.subscribeRow('m', heard.other);
+    const changed = (await PlanDao.instance.getItemById('own-high'))!;
+    changed.icon = '🏃';
+    await PlanDao.instance.editItemById(changed);
+
+    await state._updatePlanIcon('own-high');
+    expect(state.store.row('own-high')!.plan.icon).toBe('🏃');
+    expect(state.store.row('own-high')).not.toBe(before.mine);
+    expect(state.store.row('m')).toBe(before.other);
+    expect(heard.mine).toHaveBeenCalledTimes(1);
+    expect(heard.other).not.toHaveBeenCalled();
+    // an icon-change for a plan that is not on the page does nothing
+    await state._updatePlanIcon('nobody');
+    expect(heard.mine).toHaveBeenCalledTimes(1);
   });
 });

@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PlanCategoryDao } from '../../src/db/dao/plan/categoryDao';
 import { PlanExecutionDao } from '../../src/db/dao/plan/executionDao';
 import { PlanDao } from '../../src/db/dao/planDao';
+import { IndexSettingModel } from '../../src/model/indexSettingModel';
 import type { PlanCategoryModel } from '../../src/model/plan/categoryModel';
 import { PLANS_PAGE_ALL_LISTS, PLANS_PAGE_BY_PRIORITY, PLANS_PAGE_ONE_LIST } from '../../src/page/plan/plans/plansGroups';
 import { PlansPage } from '../../src/page/plan/plans/plansPage';
@@ -181,5 +182,19 @@ describe('the menu', () => {
     expect(notified.categories).toBeGreaterThan(0);
     expect(await PlanCategoryDao.instance.getAvailableItemList('', 1)).toEqual([]);
     expect((await PlanDao.instance.getItemById('p'))!.category_id).toBe('');
+  });
+});
+
+describe('with plan icons hidden', () => {
+  it('draws a check circle in place of the icon, whose tap only says so', async () => {
+    await storePlans(plan({ id: 'p' }));
+    const { indexSetting } = await openPage(PLANS_PAGE_BY_PRIORITY);
+    const toasts = vi.spyOn(FloatingTool.prototype, 'warn').mockImplementation(() => {});
+    expect(rowOf('p')!.querySelector('[data-plan-icon]')).toBeTruthy();
+    act(() => indexSetting.updateIndexSettingData(new IndexSettingModel({ planIconDisplayStatus: false }), 1));
+    await until(() => expect(rowOf('p')!.querySelector('[data-check-circle]')).toBeTruthy());
+    await tap(rowOf('p')!.querySelector('[data-check-circle]')!);
+    expect(toasts).toHaveBeenCalledWith('stay_tuned_for_today_plans');
+    expect(await PlanDao.instance.getItemById('p')).toMatchObject({ update_time: T0 });
   });
 });

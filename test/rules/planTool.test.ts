@@ -114,12 +114,13 @@ describe('goExecutePlan', () => {
 });
 
 describe('updatePlanIconByAi', () => {
-  it('keeps the icon and gives false while the emoji service is not available', async () => {
+  it('keeps the icon and gives false when the emoji request fails', async () => {
     const plan = rulePlan('daily');
     await storePlans(plan);
+    vi.spyOn(ChatAiTool, 'getTaskPlanEmoji').mockRejectedValue(new Error('no connection'));
     expect(await PlanTool.updatePlanIconByAi(contextOf(1), plan)).toBe(false);
     expect(plan.icon).toBe('💡');
-    expect(log).toContain('error:Error: the emoji service is not available');
+    expect(log).toContain('error:Error: no connection');
   });
 
   it.each([

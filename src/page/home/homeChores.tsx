@@ -13,12 +13,14 @@ import { BackgroundService, QUICK_ACCESS_TASK } from '../../services/backgroundS
 import { QuickAccessAssistService } from '../../services/quickAccessAssistService';
 import { SingleFloatingTool } from '../../tool/dialog/floatingTool';
 import { FirebaseRemoteConfigTool } from '../../tool/firebase/firebaseRemoteConfigTool';
+import { webServiceSession } from '../../tool/http/webServiceSession';
 import { AppLockStorageTool } from '../../tool/localStorage/appLockStorageTool';
 import { QuickAccessAssistStorageTool } from '../../tool/localStorage/quickAccessAssistStorageTool';
 import { UserAppRecordStorageTool } from '../../tool/localStorage/userAppRecordStorageTool';
 import { LocalNotificationTool } from '../../tool/notification/localNotificationTool';
 import { PlanCategoryTool } from '../../tool/plan/categoryTool';
 import { ReminderTool } from '../../tool/reminder/reminderTool';
+import { UserInfoTool } from '../../tool/user/userInfoTool';
 import { debugLog } from '../../tool/util/debugLog';
 
 /** The pause between the home page's first frame and its first load. */
@@ -78,7 +80,19 @@ export class HomeChores {
     await guarded(async () => {
       this._openAppNum = await UserAppRecordStorageTool.getOpenAppNum();
     });
+    await guarded(() => this.refreshLogin());
     this.host.later(() => void this.runStartupChores(), FIRST_LOAD_DELAY_MS);
+  }
+
+  /** A signed-in user's profile is fetched again, without waiting for it. */
+  private refreshLogin() {
+    const { context } = this.host;
+    if (!UserInfoTool.isSignIn(context)) return;
+    quietly(
+      UserInfoTool.refreshUserInfo(context).then((login) => {
+        if (login) webServiceSession().loginProvider.update(login);
+      }),
+    );
   }
 
   async runStartupChores(): Promise<void> {

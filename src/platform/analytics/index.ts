@@ -13,7 +13,29 @@ export type AnalyticsRecord =
   | { readonly kind: 'screen'; readonly name: string }
   | { readonly kind: 'userProperty'; readonly name: string; readonly value: string | null }
   | { readonly kind: 'error'; readonly name: string; readonly fatal: boolean; readonly stack: string | null; readonly information: readonly string[] }
-  | { readonly kind: 'performance'; readonly name: 'collectionEnabled'; readonly enabled: boolean };
+  | { readonly kind: 'performance'; readonly name: 'collectionEnabled'; readonly enabled: boolean }
+  | ({ readonly kind: 'httpMetric'; readonly name: string } & HttpMetricValues);
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'PATCH' | 'OPTIONS';
+
+/** What a finished HTTP request metric reports; a null is a value that was not set. */
+export interface HttpMetricValues {
+  readonly method: HttpMethod;
+  readonly requestPayloadSize: number | null;
+  readonly responsePayloadSize: number | null;
+  readonly responseContentType: string | null;
+  readonly httpResponseCode: number | null;
+}
+
+/** The trace of one HTTP request, from `start` to `stop`. */
+export interface HttpMetric {
+  requestPayloadSize: number | null;
+  responsePayloadSize: number | null;
+  responseContentType: string | null;
+  httpResponseCode: number | null;
+  start(): Promise<void>;
+  stop(): Promise<void>;
+}
 
 export type UncaughtErrorHandler = (error: unknown) => boolean;
 
@@ -39,6 +61,8 @@ export interface Analytics {
   setUserProperty(name: string, value: string | null): Promise<void>;
 
   setPerformanceCollectionEnabled(enabled: boolean): Promise<void>;
+  /** A new metric of a request to `url` (scheme, host and path); recorded at `stop`. */
+  newHttpMetric(url: string, method: HttpMethod): HttpMetric;
   recordError(error: unknown, stack: string | null, report: ErrorReport): Promise<void>;
   /** Receives every error that nothing else caught (a thrown event handler, a rejected
    * promise nobody awaited); giving true marks it handled. null stops it. */

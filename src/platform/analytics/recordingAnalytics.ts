@@ -2,7 +2,7 @@
 // and, where asked, written to the debug log; remote configuration holds only what the
 // app set as defaults and what a subclass activates.
 import { debugLog } from '../log';
-import type { Analytics, AnalyticsParameters, AnalyticsRecord, ErrorReport, RemoteConfigSettings, UncaughtErrorHandler } from './index';
+import type { Analytics, AnalyticsParameters, AnalyticsRecord, ErrorReport, HttpMethod, HttpMetric, RemoteConfigSettings, UncaughtErrorHandler } from './index';
 
 const KEPT_RECORDS = 500;
 
@@ -42,6 +42,28 @@ export class RecordingAnalytics implements Analytics {
 
   async setPerformanceCollectionEnabled(enabled: boolean): Promise<void> {
     this.record({ kind: 'performance', name: 'collectionEnabled', enabled }, `performance:collectionEnabled:${enabled}`);
+  }
+
+  newHttpMetric(url: string, method: HttpMethod): HttpMetric {
+    const record = (entry: AnalyticsRecord) => this.record(entry, `performance:http:${method} ${url} `, entry.kind === 'httpMetric' ? (entry.httpResponseCode ?? '-') : '');
+    let started = false;
+    let stopped = false;
+    return {
+      requestPayloadSize: null,
+      responsePayloadSize: null,
+      responseContentType: null,
+      httpResponseCode: null,
+      async start() {
+        started = true;
+      },
+      async stop() {
+        // a metric reports once, and only when it ran
+        if (!started || stopped) return;
+        stopped = true;
+        const { requestPayloadSize, responsePayloadSize, responseContentType, httpResponseCode } = this;
+        record({ kind: 'httpMetric', name: url, method, requestPayloadSize, responsePayloadSize, responseContentType, httpResponseCode });
+      },
+    };
   }
 
   async recordError(error: unknown, stack: string | null, { fatal, information = [] }: ErrorReport): Promise<void> {

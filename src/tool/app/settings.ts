@@ -22,6 +22,8 @@ export interface AppSettings {
   readonly rewardedAdUnitId: string;
   readonly meViewBannerAdUnitId: string;
   readonly executePageBannerAdUnitId: string;
+  /** The web client id of the Google account sign-in; empty: sign-in is not set up. */
+  readonly googleSignInClientId: string;
 }
 
 type Env = Readonly<Record<string, unknown>>;
@@ -39,6 +41,7 @@ const SOURCES: { readonly [K in keyof AppSettings]: readonly [string, string] } 
   rewardedAdUnitId: ['VITE_REWARDED_AD_UNIT_ID', ''],
   meViewBannerAdUnitId: ['VITE_ME_VIEW_BANNER_AD_UNIT_ID', ''],
   executePageBannerAdUnitId: ['VITE_EXECUTE_PAGE_BANNER_AD_UNIT_ID', ''],
+  googleSignInClientId: ['VITE_GOOGLE_SIGN_IN_CLIENT_ID', ''],
 };
 
 const HIDDEN = '[settings]';
@@ -63,7 +66,14 @@ function buildEnv(): Env {
   return (import.meta as { env?: Env }).env ?? {};
 }
 
-export const settings: AppSettings = readSettings(buildEnv());
+/** The settings in effect; a live binding, so every reader sees a replacement. */
+export let settings: AppSettings = readSettings(buildEnv());
+
+/** Replaces the settings in effect: the test pages point the app at a local stand-in of
+ * the web service this way. */
+export function useSettings(next: AppSettings) {
+  settings = next;
+}
 
 /** The address of the app's listing in the first store. */
 export const googlePlayListingAddress = (s: AppSettings = settings): string => `${s.googlePlayListingPrefix}${s.applicationId}`;

@@ -1,22 +1,26 @@
-// Emoji suggestions of the web service for a plan or list title. The web-service client
-// is not part of the app yet, so every request fails; callers catch the failure and keep
-// the icon they have.
+// Emoji suggestions of the web service for a plan or list title. A failure reaches the
+// caller unchanged: the plan and list rules catch it and keep the icon they have.
 import type { BuildContext } from '../../platform/navigator';
+import { ACCOUNT_TIMEOUT_MS, WebServiceTool } from '../http/webServiceTool';
 
-export const EMOJI_SERVICE_UNAVAILABLE = 'the emoji service is not available';
+async function suggestedEmoji(path: string, body: Record<string, string>): Promise<string> {
+  const payload = await WebServiceTool.postEncrypted({ path, body, timeoutMs: ACCOUNT_TIMEOUT_MS });
+  if (typeof payload.emoji !== 'string') throw new TypeError('the emoji reply carries no emoji text');
+  return payload.emoji;
+}
 
 export class ChatAiTool {
+  private constructor() {}
+
   /** The emoji the service suggests for a plan title (possibly ""). */
-  static async getTaskPlanEmoji(context: BuildContext, title: string): Promise<string> {
+  static getTaskPlanEmoji(context: BuildContext, planName: string): Promise<string> {
     void context;
-    void title;
-    throw new Error(EMOJI_SERVICE_UNAVAILABLE);
+    return suggestedEmoji('/Chat/getTaskPlanEmoji', { planName });
   }
 
-  /** The emoji the service suggests for a list title (possibly ""). */
-  static async getTaskCategoryEmoji(title: string, context: BuildContext): Promise<string> {
+  /** The emoji the service suggests for a list or section title (possibly ""). */
+  static getTaskCategoryEmoji(categoryName: string, context: BuildContext): Promise<string> {
     void context;
-    void title;
-    throw new Error(EMOJI_SERVICE_UNAVAILABLE);
+    return suggestedEmoji('/Chat/getTaskCategoryEmoji', { categoryName });
   }
 }

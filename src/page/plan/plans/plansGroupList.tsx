@@ -17,7 +17,7 @@ import {
 } from '@dnd-kit/core';
 import { SortableContext, useSortable, verticalListSortingStrategy } from '@dnd-kit/sortable';
 import { CSS } from '@dnd-kit/utilities';
-import { useState, type ReactNode } from 'react';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { message } from '../../../tool/intl/languageTool';
 import { AmountTool } from '../../../tool/number/amountTool';
 import type { AppTheme } from '../../../tool/ui/appTheme';
@@ -27,6 +27,7 @@ import { fontSize, height, width } from '../../../tool/ui/designTool';
 import { ChevronUpIcon } from '../../home/calendarIcons';
 import { priorityOf } from '../edit/editSheets';
 import { PLAN_DRAG_PRESS_DELAY_MS } from '../dataView/planReorderableList';
+import { EAGER_ROWS, RowWindowScope, useRowWindow } from '../dataView/rowWindow';
 import { PLANS_PAGE_ALL_LISTS, PLANS_PAGE_ONE_LIST } from './plansGroups';
 import type { PlansPageActions } from './plansPageActions';
 import { isPriorityGroup, type PlansGroup, type PlansPageState } from './plansPageState';
@@ -35,6 +36,8 @@ import { isMovableGroup, type PlanDrop } from './plansReorder';
 import styles from './plansPage.module.css';
 
 const PRESS_TOLERANCE = 8;
+/** The height of a row not drawn yet, before it was ever measured. */
+const ROW_HEIGHT_ESTIMATE = 60;
 
 type DragData =
   | { kind: 'plan'; groupIndex: number; index: number }
@@ -79,6 +82,7 @@ export function PlansGroupList(props: PlansGroupListProps) {
   const press = { delay: PLAN_DRAG_PRESS_DELAY_MS, tolerance: PRESS_TOLERANCE };
   const sensors = useSensors(useSensor(TouchSensor, { activationConstraint: press }), useSensor(MouseSensor, { activationConstraint: press }));
   const [dropTarget, setDropTarget] = useState<string | null>(null);
+  const scrollBox = useRef<HTMLDivElement>(null);
   const groups = state.groups;
   const shownRows = (groupIndex: number) => (groups[groupIndex]?.collapsed ? 0 : (groups[groupIndex]?.plans.length ?? 0));
 
@@ -106,23 +110,27 @@ export function PlansGroupList(props: PlansGroupListProps) {
   };
 
   const movableIds = groups.filter((group) => isMovableGroup(group, state.mode)).map(groupKey);
+  // rows count across groups: the first screenful draws at once, the rest when near it
+  const firstRows = groups.reduce<number[]>((starts, _group, i) => [...starts, i === 0 ? 0 : starts[i - 1] + shownRows(i - 1)], []);
   const scrollbar = AppThemeTool.buildThemeData(theme).scrollbar;
   return (
-    <div data-plans-groups="" className={styles.body} style={{ scrollbarColor: `${scrollbar.thumbColor} transparent` }}>
-      <DndContext
-        sensors={sensors}
-        collisionDetection={collisions}
-        onDragOver={onDragOver}
-        onDragEnd={onDragEnd}
-        onDragCancel={() => setDropTarget(null)}
-        accessibility={{ screenReaderInstructions: { draggable: '' } }}
-      >
-        <SortableContext items={movableIds} strategy={verticalListSortingStrategy}>
-          {groups.map((group, groupIndex) => (
-            <PlansGroupView key={groupKey(group)} {...props} group={group} groupIndex={groupIndex} dropTarget={dropTarget} />
-          ))}
-        </SortableContext>
-      </DndContext>
+    <div ref={scrollBox} data-plans-groups="" className={styles.body} style={{ scrollbarColor: `${scrollbar.thumbColor} transparent` }}>
+      <RowWindowScope scrollBox={scrollBox}>
+        <DndContext
+          sensors={sensors}
+          collisionDetection={collisions}
+          onDragOver={onDragOver}
+          onDragEnd={onDragEnd}
+          onDragCancel={() => setDropTarget(null)}
+          accessibility={{ screenReaderInstructions: { draggable: '' } }}
+        >
+          <SortableContext items={movableIds} strategy={verticalListSortingStrategy}>
+            {groups.map((group, groupIndex) => (
+              <PlansGroupView key={groupKey(group)} {...props} group={group} groupIndex={groupIndex} firstRow={firstRows[groupIndex]} dropTarget={dropTarget} />
+            ))}
+          </SortableContext>
+        </DndContext>
+      </RowWindowScope>
       <div style={{ height: height(80) }} />
     </div>
   );
@@ -131,6 +139,8 @@ export function PlansGroupList(props: PlansGroupListProps) {
 interface GroupViewProps extends PlansGroupListProps {
   group: PlansGroup;
   groupIndex: number;
+  /** The place of the group's first row among all rows of the page. */
+  firstRow: number;
   dropTarget: string | null;
 }
 
@@ -149,7 +159,7 @@ function hasAddRow(group: PlansGroup, mode: number): boolean {
   return !(mode === PLANS_PAGE_ALL_LISTS && group.id === '');
 }
 
-function PlansGroupView({ state, actions, theme, showIcons, onCheckCircle, group, groupIndex, dropTarget }: GroupViewProps) {
+function PlansGroupView({ state, actions, theme, showIcons, onCheckCircle, group, groupIndex, firstRow, dropTarget }: GroupViewProps) {
   const key = groupKey(group);
   const movable = isMovableGroup(group, state.mode);
   const sortable = useSortable({ id: key, disabled: !movable, data: { kind: 'group', groupIndex, movable } satisfies DragData });
@@ -177,7 +187,7 @@ function PlansGroupView({ state, actions, theme, showIcons, onCheckCircle, group
       ) : null}
       <SortableContext items={ids} strategy={verticalListSortingStrategy}>
         {rows.map((plan, index) => (
-          <SortableRow key={plan.id} id={plan.id} data={{ kind: 'plan', groupIndex, index }} theme={theme} marked={dropTarget === plan.id}>
+          <SortableRow key={plan.id} id={plan.id} data={{ kind: 'plan', groupIndex, index }} eager={firstRow + index < EAGER_ROWS} theme={theme} marked={dropTarget === plan.id}>
             <PlansPlanRow
               state={state}
               actions={actions}
@@ -203,11 +213,21 @@ function PlansGroupView({ state, actions, theme, showIcons, onCheckCircle, group
   );
 }
 
-function SortableRow({ id, data, theme, marked, children }: { id: string; data: DragData; theme: AppTheme; marked: boolean; children: ReactNode }) {
+/** A plan row that can be lifted; far from the screen it keeps only its place. */
+function SortableRow({ id, data, eager, theme, marked, children }: { id: string; data: DragData; eager: boolean; theme: AppTheme; marked: boolean; children: ReactNode }) {
   const { listeners, setNodeRef, transform, transition, isDragging } = useSortable({ id, data });
+  const rowWindow = useRowWindow(eager, ROW_HEIGHT_ESTIMATE);
+  const windowRef = rowWindow.ref;
+  const ref = useCallback(
+    (element: HTMLDivElement | null) => {
+      setNodeRef(element);
+      windowRef(element);
+    },
+    [setNodeRef, windowRef],
+  );
   return (
     <div
-      ref={setNodeRef}
+      ref={ref}
       data-plan-id={id}
       data-dragging={isDragging || undefined}
       className={`${styles.sortable}${marked ? ` ${styles.dropMark}` : ''}`}
@@ -222,7 +242,7 @@ function SortableRow({ id, data, theme, marked, children }: { id: string; data: 
         boxShadow: isDragging ? `0 2px 6px ${cssColor(theme.textColor, 0.2)}` : undefined,
       }}
     >
-      {children}
+      {rowWindow.near ? children : <div data-row-placeholder="" style={{ height: rowWindow.placeholderHeight }} />}
     </div>
   );
 }

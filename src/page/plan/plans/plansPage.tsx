@@ -1,7 +1,7 @@
 // The plan list page: one list with its sections, all lists, or every plan by priority,
 // as collapsible groups whose rows and groups can be dragged. The lists tab shows it as an
 // inner view and gives it the back callback that removes it again.
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type PointerEvent } from 'react';
+import { useCallback, useEffect, useRef, useState, type PointerEvent } from 'react';
 import { CommonPage } from '../../../component/common/commonPage';
 import { DatePickerPage } from '../../../component/material/picker/date_picker';
 import { ScaleFadeRoute } from '../../../component/pageRoute/scaleFadeRoute';
@@ -29,6 +29,7 @@ import { planCategoryEditRoute } from '../../category/editPage';
 import { suggestCategoryEmoji } from '../../category/categoryEmojiSuggestion';
 import { planCategorySettingRoute } from '../../category/settingPage';
 import { WARNING_RED } from '../dataView/planItemIcons';
+import { useRowShape } from '../dataView/rowStore';
 import { planEditPageRoute } from '../edit/editPage';
 import { OPERATION_FAILED_KEY } from '../edit/editPageState';
 import { showPrioritySheet } from '../edit/editSheets';
@@ -116,7 +117,7 @@ export function PlansPage({ title, mode, category, onBack }: PlansPageProps) {
     return { state, floating, actions, reorder };
   });
   const { state, floating, actions, reorder } = page;
-  useSyncExternalStore(state.subscribe, () => state.version);
+  useRowShape(state.store);
 
   useEffect(() => {
     floating.init(context);

@@ -1,7 +1,7 @@
 // The state of the plan list page: its groups, the reminder counts of its plans, the
 // loads that every notice starts and the replacement of one row after its icon changed.
 // The group list redraws when its order or membership changes; a row reads its own plan
-// through `subscribeRow`, so replacing one plan redraws one row.
+// from the page's row store, so replacing one plan redraws one row.
 import { PlanReminderDao } from '../../../db/dao/planReminderDao';
 import { PlanDao } from '../../../db/dao/planDao';
 import { PlanCategoryModel } from '../../../model/plan/categoryModel';
@@ -9,6 +9,7 @@ import type { PlanModel } from '../../../model/planModel';
 import { SerialQueue } from '../../../tool/plan/serialQueue';
 import { TaskQueue } from '../../../tool/sync/taskQueueTool';
 import { debugLog } from '../../../tool/util/debugLog';
+import { RowStore } from '../dataView/rowStore';
 import {
   loadAllListsGroups,
   loadOneListGroups,
@@ -40,7 +41,8 @@ export type PlansGroup = CategoryPlansGroup | PriorityPlansGroup;
 
 export const isPriorityGroup = (group: PlansGroup): group is PriorityPlansGroup => 'priority' in group;
 
-type Listener = () => void;
+/** A row draws the same while its plan object and its reminder count stay. */
+const sameRow = (a: PlansRowData, b: PlansRowData) => a.plan === b.plan && a.reminderCount === b.reminderCount;
 
 export class PlansPageState {
   readonly mode: number;
@@ -56,9 +58,8 @@ export class PlansPageState {
   private readonly lock = new SerialQueue();
   readonly _planIconChangeTaskQueue = new TaskQueue();
 
-  private readonly listeners = new Set<Listener>();
-  private readonly rowListeners = new Map<string, Set<Listener>>();
-  private readonly rowData = new Map<string, PlansRowData>();
+  /** Each row's plan and reminder count, and the group list's version as its shape. */
+  readonly store = new RowStore<PlansRowData, number>(0, sameRow, (a, b) => a === b);
   private _version = 0;
 
   constructor(
@@ -75,53 +76,14 @@ export class PlansPageState {
     return this.mode === PLANS_PAGE_BY_PRIORITY ? this._priorityPlansGroups : this._categoryPlansGroups;
   }
 
-  // ---- subscriptions ----
-
-  /** Moves on whenever the group list must be drawn again. */
-  get version(): number {
-    return this._version;
-  }
-
-  subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  subscribeRow(planId: string, listener: Listener): () => void {
-    let set = this.rowListeners.get(planId);
-    if (!set) this.rowListeners.set(planId, (set = new Set()));
-    set.add(listener);
-    return () => set.delete(listener);
-  }
-
-  /** The same object until the row's plan or reminder count changes. */
-  row(planId: string): PlansRowData | undefined {
-    return this.rowData.get(planId);
-  }
-
-  /** The group list changed (order, membership, collapse, title): draw it again. */
+  /** The group list changed (order, membership, collapse, title): every row whose plan or
+   * count changed redraws, and the list draws again. */
   rebuild() {
-    this._version++;
-    this.syncRows();
-    for (const listener of [...this.listeners]) listener();
-  }
-
-  /** Keeps each row's object while its plan and count stay, and tells the rows that changed. */
-  private syncRows() {
-    const changed: string[] = [];
-    const seen = new Set<string>();
+    const rows = new Map<string, PlansRowData>();
     for (const group of this.groups) {
-      for (const plan of group.plans) {
-        seen.add(plan.id);
-        const reminderCount = this._planReminderData.get(plan.id) ?? 0;
-        const old = this.rowData.get(plan.id);
-        if (old && old.plan === plan && old.reminderCount === reminderCount) continue;
-        this.rowData.set(plan.id, { plan, reminderCount });
-        changed.push(plan.id);
-      }
+      for (const plan of group.plans) rows.set(plan.id, { plan, reminderCount: this._planReminderData.get(plan.id) ?? 0 });
     }
-    for (const id of [...this.rowData.keys()]) if (!seen.has(id)) this.rowData.delete(id);
-    for (const id of changed) for (const listener of [...(this.rowListeners.get(id) ?? [])]) listener();
+    this.store.publish(rows, ++this._version);
   }
 
   // ---- loads ----

@@ -3,7 +3,7 @@
 // repeat text, a calendar control for a one-off plan without a date and, by priority,
 // the flag that opens the priority sheet. It swipes open to edit and delete. Each row
 // reads its own plan from the page's state, so a changed plan redraws only its row.
-import { memo, useSyncExternalStore, type MouseEvent } from 'react';
+import { memo, type MouseEvent } from 'react';
 import { AppLanguageProvider } from '../../../state/appLanguageProvider';
 import { useProvider } from '../../../state/providerScope';
 import { message, textDirection } from '../../../tool/intl/languageTool';
@@ -14,10 +14,11 @@ import { fontSize, height, width } from '../../../tool/ui/designTool';
 import { FlagIcon } from '../edit/editIcons';
 import { priorityOf } from '../edit/editSheets';
 import { CalendarMonthOutlinedIcon, DELETE_ACTION_COLOR, NotificationsIcon, RepeatIcon, WARNING_RED, WHITE } from '../dataView/planItemIcons';
+import { useRow } from '../dataView/rowStore';
 import { SwipeActionRow, useSwipeActionRow } from '../dataView/swipeActionRow';
 import { planDescriptionText } from './planDescription';
 import type { PlansPageActions } from './plansPageActions';
-import type { PlansPageState } from './plansPageState';
+import type { PlansPageState, PlansRowData } from './plansPageState';
 import styles from './plansPage.module.css';
 
 export interface PlansPlanRowProps {
@@ -42,10 +43,7 @@ export function priorityColor(priority: number, theme: AppTheme): string {
 
 export const PlansPlanRow = memo(function PlansPlanRow(props: PlansPlanRowProps) {
   const { state, actions, planId, theme } = props;
-  const row = useSyncExternalStore(
-    (onChange) => state.subscribeRow(planId, onChange),
-    () => state.row(planId),
-  );
+  const row = useRow(state.store, planId);
   if (!row) return null;
   const { plan } = row;
   const swipeActions = [
@@ -59,7 +57,7 @@ export const PlansPlanRow = memo(function PlansPlanRow(props: PlansPlanRowProps)
   );
 });
 
-type ContentProps = PlansPlanRowProps & Pick<NonNullable<ReturnType<PlansPageState['row']>>, 'plan' | 'reminderCount'>;
+type ContentProps = PlansPlanRowProps & PlansRowData;
 
 function PlanRowContent({ plan, reminderCount, actions, theme, showIcons, showFlag, bottomBorder, onCheckCircle }: ContentProps) {
   const language = useProvider(AppLanguageProvider);

@@ -1,0 +1,10 @@
+// A clipboard for tests.
+import type { Clipboard } from './index';
+
+export class MemoryClipboard implements Clipboard {
+  text: string | null = null;
+
+  async setText(text: string): Promise<void> {
+    this.text = text;
+  }
+}
