@@ -55,8 +55,12 @@ describe('the lists tab', () => {
     await shot(p, 'lists-tab-list-page');
     await listPage(p, 0).getByRole('button', { name: 'Back' }).tap();
     await listPage(p, 0).waitFor({ state: 'detached' });
-    await p.page.locator('[data-overview-row="all"]').tap();
-    await listPage(p, 1).waitFor();
+    await p.page.locator('[data-overview-row="important"]').tap();
+    await loadedPage(p, 2).waitFor();
+    // the four priority groups, each empty with its add row
+    expect(await listPage(p, 2).locator('[data-group-header]').allTextContents()).toEqual(['High priority', 'Medium priority', 'Low priority', 'None']);
+    await p.page.waitForTimeout(500); // slid in
+    await shot(p, 'lists-tab-important-page');
     expect(errors).toEqual([]);
   });
 

@@ -12,6 +12,9 @@ import { executeNoteEditPageRoute } from '../../src/page/plan/execute/executeNot
 import { planExecutePageRoute } from '../../src/page/plan/execute/executePage';
 import { planExecuteNotesPageRoute } from '../../src/page/plan/execute/executeNotesPage';
 import { PlanDao } from '../../src/db/dao/planDao';
+import { PlanReminderDao } from '../../src/db/dao/planReminderDao';
+import { PlanReminderModel } from '../../src/model/planReminderModel';
+import { reminderTimesText } from '../../src/page/plan/execute/executeHead';
 import { useFrames } from '../../src/platform/frame';
 import { NavigatorHost, NavigatorState, type Route } from '../../src/platform/navigator';
 import { MemoryHistory } from '../../src/platform/navigator/memory';
@@ -188,6 +191,22 @@ describe('the check-in page sections', () => {
     expect(q('[data-plan-describe]')?.textContent).toBe('before noon');
     expect(q('[data-button="start-date"]')).not.toBeNull();
     for (const name of ['counts', 'calendar', 'recent-notes', 'chart']) expect(q(`[data-section="${name}"]`)).toBeNull();
+    expect(q('[data-section="bottom-banner"]')).not.toBeNull();
+  });
+
+  it('shows a repeating plan’s counters, calendar and reminder times, and no banner', async () => {
+    const plan = rulePlan('daily', { start: '2025-01-01' });
+    await storePlans(plan);
+    const times = [8, 12, 19].map((hour, i) => new PlanReminderModel({ id: `t${i}`, user_id: USER, plan_id: plan.id, open_time: at('2025-06-02', hour), use_alarm_status: 0, visibility_status: 0, add_time: 1, update_time: 3 - i }));
+    for (const time of times) await PlanReminderDao.instance.addItem(time);
+    await storeCheckIns(ruleCheckIn(plan, Date.now()));
+    await open(planExecutePageRoute(plan, PlanTool.newCheckIn(plan, Date.now())));
+    expect(q('[data-button="reminder-times"]')?.textContent).toBe(reminderTimesText(times.map((time) => time.open_time)));
+    expect(reminderTimesText(times.map((time) => time.open_time))).toMatch(/^08:00, 12:00, 19:00$/);
+    expect(q('[data-count="total"]')?.textContent).toBe('1');
+    expect(q('[data-section="calendar"] [data-today][data-done]')).not.toBeNull();
+    expect(q('[data-button="start-date"]')).toBeNull();
+    expect(q('[data-section="bottom-banner"]')).toBeNull();
   });
 });
 

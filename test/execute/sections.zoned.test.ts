@@ -156,3 +156,24 @@ describe('a page opened from the check-in page', () => {
     expect(await PlanExecutionDao.instance.getItemById(stored.id)).toMatchObject({ complete_data: 3, execution_note: { content: 'windy' } });
   });
 });
+
+describe('the chart highlight', () => {
+  it('a tapped bar stays highlighted for a second; a new tap restarts it, a tap beside clears it', async () => {
+    const plan = amountPlan();
+    const state = pageState(plan, PlanTool.newCheckIn(plan, at(TODAY, 9)));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    vi.setSystemTime(at(TODAY, 12));
+    state.touchBar(9);
+    vi.advanceTimersByTime(900);
+    state.touchBar(4);
+    vi.advanceTimersByTime(900);
+    expect(state.touchedBarIndex).toBe(4);
+    vi.advanceTimersByTime(100);
+    expect(state.touchedBarIndex).toBe(-1);
+    state.touchBar(2);
+    state.clearTouchedBar();
+    expect(state.touchedBarIndex).toBe(-1);
+    state.dispose();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});

@@ -107,6 +107,7 @@ describe('the start date on the plan card', () => {
         return picks(range, remove);
       },
       freshPlanReminder: async (plan) => void log.push(`freshPlanReminder(${plan.start_date === null ? 'none' : dayKey(plan.start_date)})`),
+      refreshWidget: async (userId) => void log.push(`widget(${userId})`),
       notifyPlanChanged: () => log.push('planProvider'),
       closePage: () => log.push('close'),
       endSubPlanEdit: () => undefined,
@@ -127,7 +128,7 @@ describe('the start date on the plan card', () => {
     expect(services.ranges).toEqual([{ first: at('2023-03-10'), initial: at('2024-03-10', 9, 30), last: at('2027-03-10') }]);
     expect(await PlanDao.instance.getItemById(plan.id)).toMatchObject({ start_date: at('2024-04-05', 9, 30), is_synchronized: 0, update_time: NOW });
     expect(state.plan.start_date).toBe(at('2024-04-05', 9, 30));
-    expect(log).toEqual(['planProvider', 'freshPlanReminder(2024-04-05)']);
+    expect(log).toEqual(['planProvider', 'widget(1)', 'freshPlanReminder(2024-04-05)']);
   });
 
   it('without a start date the picker starts today and the picked day takes the current time', async () => {
@@ -149,7 +150,7 @@ describe('the start date on the plan card', () => {
     );
     expect(await PlanDao.instance.getItemById(plan.id)).toMatchObject({ start_date: null, is_synchronized: 0 });
     expect(state.plan.start_date).toBeNull();
-    expect(log).toEqual(['planProvider', 'freshPlanReminder(none)']);
+    expect(log).toEqual(['planProvider', 'widget(1)', 'freshPlanReminder(none)']);
 
     log.length = 0;
     await changeStartDate(state, cardServices(async () => null));

@@ -10,6 +10,9 @@ import { debugLog } from '../util/debugLog';
 import { HomeWidgetTool } from '../widget/homeWidgetTool';
 
 export interface PlanQuickEditSteps {
+  /** The plan is stored as changed at this time, to be synchronised again (the check-in
+   * page's start date); without it the update time and the flag stay as they are. */
+  changedAt?: number;
   /** Runs once the row is written, before the widget and the reminders: the caller's
    * views can reload without waiting for those. */
   onStored?(plan: PlanModel): void;
@@ -48,6 +51,10 @@ export async function storePlanStartDate(planId: string, startDate: number | nul
   const plan = await storedPlan(planId);
   if (!plan) return null;
   plan.start_date = startDate;
+  if (steps.changedAt !== undefined) {
+    plan.is_synchronized = 0;
+    plan.update_time = steps.changedAt;
+  }
   await PlanDao.instance.editItemById(plan);
   steps.onStored?.(plan);
   await redrawWidget(userId, steps);

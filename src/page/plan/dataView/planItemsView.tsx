@@ -40,7 +40,9 @@ export interface PlanItemsViewProps extends PlanItemSlots {
   planData: PlanDataListener;
 }
 
-export function PlanItemsView({ shape, state, theme, planData, renderItem, renderFuturePlanItem }: PlanItemsViewProps) {
+/** Draws again only when one of its props changed: the view around it redraws for every
+ * badge and every change of the calendar, which leaves the list's shape as it was. */
+export const PlanItemsView = memo(function PlanItemsView({ shape, state, theme, planData, renderItem, renderFuturePlanItem }: PlanItemsViewProps) {
   const scrollBox = useRef<HTMLDivElement>(null);
   // rows read the slots when they draw; a new slot function alone redraws no row
   const slots = useRef<PlanItemSlots>({});
@@ -121,7 +123,7 @@ export function PlanItemsView({ shape, state, theme, planData, renderItem, rende
       </div>
     </div>
   );
-}
+});
 
 interface PlanRowSlotProps {
   state: PlanDataViewState;

@@ -3,7 +3,7 @@
 // check-in when a completion closes the page, or null when the user closes it. The state
 // and the actions are in executePageState.ts; each section lives in its own file and
 // redraws on its own part of the state (executeParts.ts).
-import { useEffect, useMemo, useReducer, useRef, useState, type MouseEvent } from 'react';
+import { useEffect, useReducer, useState, type MouseEvent } from 'react';
 import { AmountEditPage } from '../../../component/amount/amountEditPage';
 import { AmountKeyboardController, AmountKeyboardInfo } from '../../../component/amount/amountKeyboardController';
 import { SlideAroundRoute } from '../../../component/pageRoute/slideAroundRoute';
@@ -31,18 +31,14 @@ import { CompleteView } from './completeView';
 import { executeNoteEditPageRoute } from './executeNoteEditPage';
 import { PlanExecutePageState, type PlanExecuteHost } from './executePageState';
 import { SheetScrollBody, useExecuteSheet, useExecuteSheetRedraws } from './executeSheet';
-import { ScaleFadeRoute } from '../../../component/pageRoute/scaleFadeRoute';
-import { PlanProvider } from '../../../state/planProvider';
-import { pushStartDatePicker } from '../../../tool/plan/planStartDate';
-import { ReminderTool } from '../../../tool/reminder/reminderTool';
 import { debugLog } from '../../../tool/util/debugLog';
-import { dayStartAfter } from '../../../tool/util/localDay';
 import { BottomBannerAd } from './bottomBannerAd';
 import { CalendarView } from './calendarView';
 import { CompletionView } from './completionView';
 import { HeadView, PlanView } from './executeHead';
 import { CHECK_IN_PARTS, useExecuteParts } from './executeParts';
-import { type PlanExecutePages, type PlanExecuteViewProps } from './executeSection';
+import { type PlanExecuteViewProps } from './executeSection';
+import { usePlanExecutePages } from './executePages';
 import { RecentNotesView } from './recentNotesView';
 import { StatisticsView } from './statisticsView';
 import { SubPlansSection } from './subPlansSection';
@@ -60,8 +56,6 @@ export function planExecutePageRoute(plan: PlanModel, planExecution: PlanExecuti
 }
 
 const AMOUNT_PAGE_MS = 200;
-/** The month picker offers about fifty years either side of the shown month. */
-const MONTH_PICKER_DAYS = 18250;
 
 /** A tap that a control takes does not count as a tap beside every control. */
 const isControl = (target: EventTarget) =>
@@ -74,7 +68,6 @@ export function PlanExecutePage({ plan, planExecution }: PlanExecutePageProps) {
   const loginProvider = useProvider(LoginProvider);
   const indexSettingProvider = useProvider(IndexSettingProvider);
   const soundProvider = useProvider(SoundVibrationProvider);
-  const planProvider = useProvider(PlanProvider);
   const planData = useProvider(PlanDataProvider);
   const planCount = useProvider(PlanCountDataProvider);
   const planCompleted = useProvider(PlanCompletedProvider);
@@ -114,38 +107,7 @@ export function PlanExecutePage({ plan, planExecution }: PlanExecutePageProps) {
     return created;
   });
 
-  // the sections are memoised on these services: they must stay the same object
-  const closeNow = useRef(close);
-  closeNow.current = close;
-  const pages = useMemo<PlanExecutePages>(
-    () => ({
-      openPlanEditor: async (editPlan) => navigator.push((await import('../edit/editPage')).planEditPageRoute({ plan: editPlan })),
-      openReminderEditor: async (editPlan) => navigator.push((await import('../../reminder/planReminderEditPage')).planReminderEditRoute(editPlan)),
-      pickStartDate: (range, onDelete) => pushStartDatePicker(navigator, range, onDelete),
-      freshPlanReminder: (changed) => ReminderTool.freshPlanReminder(changed, { showLoading: true }),
-      notifyPlanChanged: () => planProvider.fresh(),
-      closePage: () => closeNow.current(null),
-      endSubPlanEdit: () => state.pageTapped(),
-      now: () => Date.now(),
-      newId: () => crypto.randomUUID(),
-      vibrate: () => void VibrateTool.click(),
-      playCompleteOneDone: () => void SoundTool.completeOneDone(soundProvider),
-      warn: (text) => floatingTool.warn(text),
-      // the day's page may check the plan in: the page's check-in is read again after it
-      openDay: (day) => void state.runOpenedPage(async () => navigator.push((await import('../dateDayDataPage')).dateDayDataPageRoute(day))).catch(logError),
-      pickMonth: async (ms) => {
-        const { YearMonthPickerPage } = await import('../../../component/material/picker/month_picker');
-        return navigator.push(
-          ScaleFadeRoute.scaleFadePageRouteBuilder<number>(
-            <YearMonthPickerPage firstDate={dayStartAfter(ms, -MONTH_PICKER_DAYS)} initialDate={ms} lastDate={dayStartAfter(ms, MONTH_PICKER_DAYS)} onDateChanged={() => {}} />,
-          ),
-        );
-      },
-      openNote: (notePlan, row) => navigator.push(executeNoteEditPageRoute(notePlan, row, true)),
-      openNoteList: async (notePlan) => navigator.push((await import('./executeNotesPage')).planExecuteNotesPageRoute(notePlan)),
-    }),
-    [navigator, state, planProvider, soundProvider, floatingTool],
-  );
+  const pages = usePlanExecutePages(state, close, floatingTool);
 
   useEffect(() => {
     floatingTool.init(context);

@@ -161,6 +161,11 @@ export class PlanExecutePageState {
 
   // ---- derived ----
 
+  /** The signed-in user's id, 0 while nobody is signed in. */
+  get userId(): number {
+    return this.host.userId();
+  }
+
   get goal(): PlanGoalModel {
     return this.plan.goal;
   }

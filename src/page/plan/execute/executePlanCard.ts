@@ -2,6 +2,7 @@
 // its result, open the plan's reminder times, and pick or remove the start date of a
 // plan that does not repeat.
 import { PlanDao } from '../../../db/dao/planDao';
+import { storePlanStartDate } from '../../../tool/plan/planQuickEdit';
 import type { PlanModel } from '../../../model/planModel';
 import { REPEAT_ONCE } from '../../../tool/plan/planDueTool';
 import { pickedStartDate, startDatePickerRange, type StartDateRange } from '../../../tool/plan/planStartDate';
@@ -17,6 +18,8 @@ export interface PlanCardServices {
   pickStartDate(range: StartDateRange, onDelete: (() => Promise<void>) | null): Promise<number | null>;
   /** Reschedules the plan's reminders after its start date moved. */
   freshPlanReminder(plan: PlanModel): Promise<void>;
+  /** Redraws the home-screen widget, which shows the plans' dates. */
+  refreshWidget(userId: number): Promise<void>;
   /** Tells the other screens that a plan changed. */
   notifyPlanChanged(): void;
   /** Pops the check-in page without a result. */
@@ -63,16 +66,16 @@ export async function changeStartDate(state: PlanExecutePageState, services: Pla
 }
 
 /** Writes the date on the plan as stored now (nothing when it is gone), which the page
- * then shows. */
+ * then shows; the widget and the plan's reminders follow. */
 async function writeStartDate(state: PlanExecutePageState, services: PlanCardServices, planId: string, startDate: number | null): Promise<void> {
-  const plan = await PlanDao.instance.getItemById(planId);
-  if (plan === null || plan.is_deleted !== 0) return;
-  plan.start_date = startDate;
-  plan.is_synchronized = 0;
-  plan.update_time = services.now();
-  await PlanDao.instance.editItemById(plan);
-  if (state.plan.id === planId) state.plan = plan;
-  services.notifyPlanChanged();
-  state.parts.changed('head');
-  await services.freshPlanReminder(plan);
+  await storePlanStartDate(planId, startDate, state.userId, {
+    changedAt: services.now(),
+    onStored: (plan) => {
+      if (state.plan.id === planId) state.plan = plan;
+      services.notifyPlanChanged();
+      state.parts.changed('head');
+    },
+    freshPlanReminder: (plan) => services.freshPlanReminder(plan),
+    refreshWidget: (userId) => services.refreshWidget(userId),
+  });
 }
