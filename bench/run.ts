@@ -30,6 +30,9 @@ const db = new Database(
       recording?.push({ sql, args });
       return runStatement(sqlite3, raw, sql, args);
     },
+    async step(step) {
+      runStatement(sqlite3, raw, step === 'begin' ? 'BEGIN IMMEDIATE' : step.toUpperCase(), []);
+    },
   },
   '/bench/my.db',
 );

@@ -1,6 +1,7 @@
 // The lists tab in the browser: its overview with the built-in lists, a list's page
-// opened inside the tab, and a plan dragged from one list into another on the page of
-// all lists, found in its new list after a reload.
+// opened inside the tab, a plan dragged from one list into another on the page of all
+// lists and found in its new list after a reload, and a list group dragged up, which
+// reorders the lists.
 import { describe, expect, it } from 'vitest';
 import { baseUrl, type Phone } from './support/browser';
 import { swipe } from './support/calendar';
@@ -99,5 +100,32 @@ describe('the lists tab', () => {
     await p.page.waitForTimeout(500);
     await shot(p, 'lists-career-after-reload');
     expect(errors).toEqual([]);
+  });
+
+  it('reorders the lists when a list group is dragged up by its header on the page of all lists', async () => {
+    const p = await phones.open();
+    await openListsTab(p);
+    await expect.poll(() => p.page.locator('[data-overview-row^="list:"]').count(), { timeout: 10_000 }).toBe(7);
+    const shownLists = () => p.page.locator('[data-overview-row^="list:"] [data-title]').allTextContents();
+    const before = await shownLists();
+    expect(before.slice(0, 3)).toEqual(['Health', 'Personal growth', 'Career']);
+    await p.page.locator('[data-overview-row="all"]').tap();
+    await loadedPage(p, 1).waitFor();
+    await p.page.waitForTimeout(500); // slid in
+    const titleOf = async (title: string) => {
+      const box = (await listPage(p, 1).locator('[data-group-header] > span', { hasText: new RegExp(`^${title}`) }).boundingBox())!;
+      return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    };
+    const from = await titleOf('Career');
+    const to = await titleOf('Health');
+    const cdp = await p.context.newCDPSession(p.page);
+    await swipe(cdp, from, { x: from.x, y: to.y - 10 }, 16, 500);
+    await expect.poll(async () => (await listPage(p, 1).locator('[data-group-header] > span').allTextContents()).slice(0, 2), { timeout: 5000 }).toEqual(['Career', 'Health']);
+    await shot(p, 'lists-all-after-group-drag');
+
+    await p.page.reload();
+    await openListsTab(p);
+    await expect.poll(async () => (await shownLists()).slice(0, 3), { timeout: 10_000 }).toEqual(['Career', 'Health', 'Personal growth']);
+    await shot(p, 'lists-overview-after-group-drag');
   });
 });

@@ -8,6 +8,8 @@ interface TestApi {
   run(sql: string, args?: unknown[]): Promise<unknown[]>;
   addPlan(id: string, title: string): Promise<void>;
   getPlan(id: string): Promise<Record<string, unknown> | null>;
+  inTransaction(ids: string[]): Promise<void>;
+  holderLockHeld(): Promise<boolean>;
 }
 
 const api = <R>(p: Phone, call: (e2e: TestApi, arg: string) => Promise<R>, arg = '') => callTestApi(p, call, arg);
@@ -24,14 +26,24 @@ describe('the database worker in the browser', () => {
     expect(row.goal).toContain('"planned_data":8.0');
   });
 
-  it('tells a second tab clearly that the data is held elsewhere', async () => {
+  it('serves a second tab through the tab that holds the data, and hands the data over when that tab closes', async () => {
     const phone = await phones.openOn('sqlite');
-    await api(phone, (e2e) => e2e.run('select 1'));
+    await api(phone, (e2e, id) => e2e.addPlan(id, 'first tab'), 'plan-1');
     const second = await phone.context.newPage();
     await gotoTestPage(second, 'sqlite');
-    const error = await second.evaluate(() =>
-      (window as unknown as { e2e: TestApi }).e2e.run('select 1').then(() => 'opened', (e: Error) => e.message),
-    );
-    expect(error).toMatch(/open in another tab/);
+    const tab = { ...phone, page: second };
+    expect(await api(tab, (e2e, id) => e2e.getPlan(id), 'plan-1')).toMatchObject({ title: 'first tab' });
+    await api(tab, (e2e, id) => e2e.addPlan(id, 'second tab'), 'plan-2');
+    expect(await api(phone, (e2e, id) => e2e.getPlan(id), 'plan-2')).toMatchObject({ title: 'second tab' });
+    // a transaction of the second tab and a write of the first, interleaved
+    await Promise.all([
+      api(tab, (e2e) => e2e.inTransaction(['plan-3', 'plan-4'])),
+      api(phone, (e2e, id) => e2e.addPlan(id, 'first tab again'), 'plan-5'),
+    ]);
+    await phone.page.close();
+    // the second tab takes the files over: everything acknowledged is there
+    const rows = (await api(tab, (e2e) => e2e.run('select id from mirevak_plan order by id'))) as Array<{ id: string }>;
+    expect(rows.map((r) => r.id)).toEqual(['plan-1', 'plan-2', 'plan-3', 'plan-4', 'plan-5']);
+    expect(await tab.page.evaluate(() => (window as unknown as { e2e: TestApi }).e2e.holderLockHeld())).toBe(true);
   });
 });

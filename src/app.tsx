@@ -20,6 +20,7 @@ import {
   loadTheme,
   localNotificationPermissionsInit,
   migrateDatabase,
+  openPlanDatabase,
   recordFirstOpen,
   setFirebaseUserProperty,
   soundVibrationInit,
@@ -81,6 +82,8 @@ export class MirevakAppState {
   _startupPhase = 0;
   _homePage: ReactNode | null = null;
   _isCoverDismissed = false;
+  /** Why the data could not be opened; the app then shows only that. */
+  _storageFailure: string | null = null;
   readonly _appThemeProvider: AppThemeProvider;
   _appTheme: AppTheme;
   readonly _uiProvider: UiProvider;
@@ -307,6 +310,11 @@ export class MirevakAppState {
 
   private createHomePage() {
     if (this._homePage !== null || this.disposed) return;
+    if (this._storageFailure !== null) {
+      this._homePage = <StorageFailureView text={this._storageFailure} />;
+      void this._dismissCover();
+      return;
+    }
     this._homePage = <HomePage key={`home-${crypto.randomUUID()}`} onFirstLoad={() => this._dismissCover()} />;
   }
 
@@ -330,6 +338,7 @@ export class MirevakAppState {
     this.firstLaunch = await recordFirstOpen();
     this.later(() => void advertisingSetUp(), 0);
     await guarded(() => loadLogin(this._loginProvider));
+    this._storageFailure = await openPlanDatabase();
     await guarded(() => loadTheme(this._appThemeProvider));
     await guarded(() => loadSoundSwitch(this._soundVibrationProvider));
     await guarded(() => loadFirstWeekday(this.lookup(CalendarProvider)));
@@ -342,6 +351,8 @@ export class MirevakAppState {
       await loadStoredLanguage(this._languageProvider);
       this.applyNumberLocale();
     });
+    // nothing below can run without the data
+    if (this._storageFailure !== null) return;
     await migrateDatabase(userId());
   }
 
@@ -399,7 +410,8 @@ export class MirevakAppState {
     this._isCoverDismissed = true;
     this.rebuild();
     appearance().setSystemUiOverlayStyle(this._appTheme.systemUiOverlayStyle);
-    if (!this.choresStarted) {
+    // the chores all work on the data: without it there is nothing for them to do
+    if (!this.choresStarted && this._storageFailure === null) {
       this.choresStarted = true;
       this.afterFrame(() => this._runStartupChores());
     }
@@ -450,6 +462,19 @@ export class MirevakAppState {
 }
 
 const fill = { position: 'absolute', inset: 0 } as const;
+
+/** The one screen of an app that cannot open its data: it says so, over everything. */
+function StorageFailureView({ text }: { text: string }) {
+  return (
+    <div
+      role="alert"
+      data-testid="storage-failure"
+      style={{ ...fill, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 32, boxSizing: 'border-box', background: '#FFFFFF', color: '#000000' }}
+    >
+      <p style={{ margin: 0, maxWidth: 360, fontSize: 17, lineHeight: 1.5, textAlign: 'center' }}>{text}</p>
+    </div>
+  );
+}
 
 /** The application view: one state for the life of the app, drawn again whenever the
  * state asks. */

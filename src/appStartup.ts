@@ -12,6 +12,7 @@ import { SCHEMA_VERSION, storedSchemaVersion, storeSchemaVersion } from './db/sc
 import { ReminderDao } from './db/dao/reminderDao';
 import type { AppLanguageModel } from './model/appLanguageModel';
 import { appearance } from './platform/brightness';
+import { DatabaseError } from './platform/sqlite';
 import { BackgroundService } from './services/backgroundService';
 import type { AppLanguageProvider } from './state/appLanguageProvider';
 import type { AppLockProvider } from './state/appLockProvider';
@@ -37,8 +38,8 @@ import { UiStorageTool } from './tool/localStorage/uiStorageTool';
 import { UserAppRecordStorageTool } from './tool/localStorage/userAppRecordStorageTool';
 import { LocalNotificationTool } from './tool/notification/localNotificationTool';
 import { ReminderTool } from './tool/reminder/reminderTool';
-import { SoundPoolTool } from './tool/soundVibration/sdounPoolTool';
 import { SqliteTool } from './tool/db/sqliteTool';
+import { SoundPoolTool } from './tool/soundVibration/sdounPoolTool';
 import { AppThemeTool, DEFAULT_THEME_KEY, NIGHT_THEME_KEY } from './tool/ui/appThemeTool';
 import { debugLog } from './tool/util/debugLog';
 import { HomeWidgetTool } from './tool/widget/homeWidgetTool';
@@ -217,6 +218,19 @@ export async function loadStoredLanguage(provider: AppLanguageProvider) {
   provider.update(language);
   debugLog('appLanguage-load:', language);
   debugLog('appLanguage-load-supportedCode:', LanguageTool.parseLanguage(language));
+}
+
+/** Opens the plan database. Gives null once it is open, else the message the app shows
+ * in place of its home page: without its data the app could only lose what is typed. */
+export async function openPlanDatabase(): Promise<string | null> {
+  try {
+    await SqliteTool.init();
+    return null;
+  } catch (error) {
+    debugLog('error:', error);
+    if (error instanceof DatabaseError && error.code === 'storage') return error.message;
+    return `The app could not open its data (${error instanceof Error ? error.message : String(error)}). Reload this page to try again.`;
+  }
 }
 
 type MigratedDao = { tableName(): string; getDataBase(): Promise<unknown> };

@@ -38,6 +38,9 @@ const api = {
     );
     await HomeWidgetTool.updateWidget(SIGNED_OUT);
   },
+  async checkInCount(planId: string) {
+    return (await PlanExecutionDao.instance.searchList({ where: 'plan_id = ?', whereArgs: [planId] })).length;
+  },
   async checkIns(planId: string) {
     const row = await PlanExecutionDao.instance.getItemByPlanDateTime(planId, { date_time: Date.now() });
     return row ? { is_completed: row.is_completed, date_time: row.date_time, todayStart: dayStart(Date.now()) } : null;

@@ -1,15 +1,16 @@
 // The stand-in for the home-screen widget "TaskWidget": today's pending plans with a
 // check control each, then the plans to be scheduled, the completed and the future ones,
-// drawn from the values the app saved and redrawn whenever the app asks. A check sends
-// "completeTask" to the app; a tap on the head sends "refreshWidget".
+// drawn from the values the app saved and redrawn whenever the app asks. A check stores
+// the check-in from this page itself; a tap on the head sends "refreshWidget".
 import { useCallback, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { methodChannel } from '../platform/channels';
-import { WIDGET_COMPLETE_TASK_CHANNEL, WIDGET_REFRESH_CHANNEL } from '../platform/channels/channelNames';
+import { WIDGET_REFRESH_CHANNEL } from '../platform/channels/channelNames';
 import { homeWidget } from '../platform/widget';
-import { APP_GROUP_ID, COMPLETE_TASK, REFRESH_WIDGET, TASK_WIDGET_NAME, type TaskWidgetFutureItem, type TaskWidgetItem } from '../tool/widget/taskWidgetData';
+import { APP_GROUP_ID, REFRESH_WIDGET, TASK_WIDGET_NAME, type TaskWidgetFutureItem, type TaskWidgetItem } from '../tool/widget/taskWidgetData';
 import { cssColor } from '../tool/ui/colorTool';
 import { debugLog } from '../tool/util/debugLog';
 import { readTaskWidgetValues, type TaskWidgetValues } from './taskWidgetValues';
+import { checkInFailedText, checkInFromWidget } from './widgetCheckIn';
 
 const DEFAULT_COLOR = 0xffffd946;
 
@@ -17,6 +18,7 @@ export function TaskWidget() {
   const [values, setValues] = useState<TaskWidgetValues | null>(null);
   // plans whose check was sent and not yet answered by a redraw
   const [sent, setSent] = useState<ReadonlySet<string>>(new Set());
+  const [failure, setFailure] = useState<string | null>(null);
 
   const reload = useCallback(async () => {
     try {
@@ -38,13 +40,10 @@ export function TaskWidget() {
 
   const check = async (planId: string) => {
     setSent((ids) => new Set(ids).add(planId));
-    try {
-      await methodChannel(WIDGET_COMPLETE_TASK_CHANNEL).invokeMethod(COMPLETE_TASK, { planId });
-    } catch (error) {
-      // the app is not open: the item stays as it was
-      debugLog('TaskWidget: completeTask not delivered: ', error);
-      setSent((ids) => new Set([...ids].filter((id) => id !== planId)));
-    }
+    setFailure(null);
+    if (await checkInFromWidget(planId)) return; // the redraw that follows clears the mark
+    setFailure(checkInFailedText());
+    setSent((ids) => new Set([...ids].filter((id) => id !== planId)));
   };
 
   const refresh = () => {
@@ -100,6 +99,11 @@ export function TaskWidget() {
         <span style={styles.headDate}>{texts.lastUpdateDate}</span>
       </button>
       <p style={styles.motivational}>{texts.titleTaskMotivational}</p>
+      {failure === null ? null : (
+        <p role="alert" style={styles.failure}>
+          {failure}
+        </p>
+      )}
       {nothing ? <p style={styles.empty}>{texts.noTasksText}</p> : null}
       {values.pending.length > 0 ? (
         <Group label={null} testId="pending">
@@ -163,6 +167,7 @@ const styles = {
   headDate: { marginInlineStart: 'auto', fontSize: 12, opacity: 0.7 },
   motivational: { margin: '8px 16px 0', fontSize: 12, opacity: 0.6 },
   empty: { margin: '16px', textAlign: 'center', fontSize: 14, opacity: 0.5 },
+  failure: { margin: '8px 16px 0', fontSize: 13, color: '#C62828' },
   groupLabel: { margin: '12px 16px 4px', fontSize: 13, fontWeight: 600, opacity: 0.6 },
   list: { listStyle: 'none', margin: 0, padding: '0 8px 8px' },
   row: { display: 'flex', alignItems: 'center', gap: 10, padding: '6px 8px', fontSize: 15 },

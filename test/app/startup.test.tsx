@@ -4,6 +4,8 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { PlanDao } from '../../src/db/dao/planDao';
 import { PlanCategoryDao } from '../../src/db/dao/plan/categoryDao';
 import { App } from '../../src/main';
+import { DatabaseError, useSqlite } from '../../src/platform/sqlite';
+import { SqliteTool } from '../../src/tool/db/sqliteTool';
 import { isJsonObject } from '../../src/tool/localStorage/storedValue';
 import { installPlatforms, MESSAGES_EN, storeRaw, type Platforms } from './support';
 
@@ -86,6 +88,19 @@ describe('a cold start', () => {
     await waitFor(() => expect(screen.queryByTestId('cover')).toBeNull());
     expect(platforms.log.some((line) => line.startsWith('_updateMessage-error:'))).toBe(true);
     expect(platforms.log.some((line) => line.startsWith('firebase_init_error:'))).toBe(true);
+  });
+});
+
+describe('a store that cannot be opened', () => {
+  it('shows one full-screen message instead of an empty home page', async () => {
+    const refused = 'The app could not open its data: this browser refused to store it on this device.';
+    useSqlite({ databasesPath: async () => '/refused', open: () => Promise.reject(new DatabaseError(refused, undefined, 'storage')) });
+    SqliteTool.resetForTests();
+    render(<App />);
+    const shown = await screen.findByRole('alert', {}, { timeout: 5000 });
+    expect(shown.textContent).toBe(refused);
+    await waitFor(() => expect(screen.queryByTestId('cover')).toBeNull(), { timeout: 5000 });
+    expect(document.querySelector('[data-page="home"]')).toBeNull();
   });
 });
 

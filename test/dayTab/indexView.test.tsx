@@ -144,6 +144,31 @@ describe('the day tab', () => {
     expect(action('back-to-today')).toBeNull();
   });
 
+  it('moves on to the new today at local midnight, so that the next tap acts on the new day', async () => {
+    await storePlans(rulePlan('once', { start: '2026-03-27 09:00', title: 'Dentist' }));
+    vi.setSystemTime(at('2026-03-26', 23, 59) + 59_900); // a tenth of a second before midnight
+    mount();
+    await waitFor(() => expect(selectedKey()).toBe('2026-3-26'));
+    const afterMidnight = at('2026-03-27', 0, 0) + 1000;
+    vi.setSystemTime(afterMidnight);
+    await waitFor(() => expect(selectedKey()).toBe('2026-3-27'));
+    expect(state.planDataController.value).toBe(afterMidnight);
+    expect(home.indexViewSelectedDateTime).toBe(afterMidnight);
+    expect(await screen.findByText('Dentist')).toBeTruthy(); // the new day's list
+  });
+
+  it('keeps a day chosen by hand across local midnight, and marks the new today', async () => {
+    await storePlans(rulePlan('once', { start: '2026-03-24 09:00', title: 'Call' }));
+    vi.setSystemTime(at('2026-03-26', 23, 59) + 59_900);
+    mount();
+    await waitFor(() => expect(selectedKey()).toBe('2026-3-26'));
+    fireEvent.click(cell('week', '2026-3-24'));
+    expect(await screen.findByText('Call')).toBeTruthy();
+    vi.setSystemTime(at('2026-03-27', 0, 0) + 1000);
+    await waitFor(() => expect(cell('week', '2026-3-27').hasAttribute('data-today')).toBe(true));
+    expect(selectedKey()).toBe('2026-3-24');
+  });
+
   it("shows the selected day's plans in the list below", async () => {
     await storePlans(rulePlan('once', { start: '2026-03-28 09:00', title: 'Dentist' }), rulePlan('daily', { title: 'Read' }));
     mount();

@@ -190,7 +190,7 @@ describe('PlanEditPage', () => {
     const { navigator, page } = openEditor();
     fireEvent.change(title(), { target: { value: 'Draft' } });
     fireEvent.click(button('nav_discover'));
-    expect(await screen.findByText('template_catalogue_empty')).not.toBeNull();
+    expect(await screen.findByRole('tab', { name: 'plan_category_recommend' })).not.toBeNull();
     fireEvent.click(screen.getAllByRole('button', { name: 'return' }).at(-1)!);
     await waitFor(() => expect(navigator.routes).toHaveLength(1));
     expect(page()).not.toBeNull();

@@ -157,7 +157,9 @@ describe('saving a new plan', () => {
     const { state } = editor({ dateTime: START }, recordingServices(log), recordingHost(log));
     state.setTitle('Run');
     const subs = ['s1', 's2'].map((id) => plan({ id, parent_id: state.plan.id, title: '', describe: id, sub_order_num: 9 }));
-    state.subPlans = subs;
+    // a row still being edited when the send button saved: it has no text and is never stored
+    const blank = plan({ id: 'blank', parent_id: state.plan.id, title: '', describe: '  ' });
+    state.subPlans = [subs[0], blank, subs[1]];
     state.planReminders = [planReminderRow({ id: 't1', plan_id: state.plan.id })];
     await state.save();
     const id = state.plan.id;
@@ -170,6 +172,7 @@ describe('saving a new plan', () => {
       'reminderTimes.addItem(t1)',
       'transaction.commit',
       `freshPlanReminder(${id}, {"showLoading":true})`,
+      'dailyStatuses(1 versions, 1)',
       `planProvider.updateDateTime(${START})`,
       'warnGlobal(success)',
       'updateWidget(1)',
@@ -208,7 +211,7 @@ describe('saving a new plan', () => {
     services.plans = failingPlans(services.plans);
     const { state, closed } = editor({}, services, recordingHost(log));
     state.setTitle('Run');
-    state.subPlans = [plan({ id: 's1', parent_id: state.plan.id, title: '' })];
+    state.subPlans = [plan({ id: 's1', parent_id: state.plan.id, title: '', describe: 'warm up' })];
     await state.save();
     expect(await stored(state.plan.id)).toBeNull(); // the plan row went back with the failed sub-plan
     expect(log).toContain(`warn(${OPERATION_FAILED_KEY})`);

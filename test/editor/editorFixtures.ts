@@ -141,6 +141,11 @@ export function recordingServices(log: string[], now = NOW): PlanEditServices {
         log.push(`updateWidget(${userId})`);
       },
     },
+    dailyStatuses: {
+      afterPlanChange: async (versions, userId) => {
+        log.push(`dailyStatuses(${versions.length} versions, ${userId})`);
+      },
+    },
     now: () => now,
     newId: () => `new-${++ids}`,
     random: () => 0,

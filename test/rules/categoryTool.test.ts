@@ -174,6 +174,18 @@ describe('deleteCategory', () => {
     expect((await rowsOf(USER)).map((r) => r.id)).toEqual(['l1']);
   });
 
+  it('keeps a deleted built-in list as a deleted row, which the login repair does not bring back', async () => {
+    await PlanCategoryTool.initDefaultCategories(USER);
+    const health = (await lists.getItemById(HEALTH, USER))!;
+    expect(health.is_custom).toBe(0);
+    await PlanCategoryTool.deleteCategory(health, USER);
+    await PlanCategoryTool.fixDefaultCategories(true, USER);
+    expect(await lists.getItemById(HEALTH, USER)).toMatchObject({ is_deleted: 1 });
+    const shown = (await lists.getAvailableItemList('', USER)).map((r) => r.id);
+    expect(shown).toHaveLength(PlanCategoryTool.defaultCategories.length - 1);
+    expect(shown).not.toContain(HEALTH);
+  });
+
   it('keeps a row the server knows as a deleted row', async () => {
     const list = ruleList({ id: 'l1', server_add_time: 5 });
     await lists.addItem(list);

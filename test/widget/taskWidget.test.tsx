@@ -1,15 +1,15 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { useMethodChannels } from '../../src/platform/channels';
-import { WIDGET_COMPLETE_TASK_CHANNEL, WIDGET_REFRESH_CHANNEL } from '../../src/platform/channels/channelNames';
-import { MemoryMethodChannels } from '../../src/platform/channels/memory';
-import { useHomeWidget } from '../../src/platform/widget';
-import { MemoryHomeWidget } from '../../src/platform/widget/memory';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PlanExecutionDao } from '../../src/db/dao/plan/executionDao';
+import { WIDGET_REFRESH_CHANNEL } from '../../src/platform/channels/channelNames';
+import type { MemoryHomeWidget } from '../../src/platform/widget/memory';
 import { useDebugLog } from '../../src/tool/util/debugLog';
+import { dayStart } from '../../src/tool/util/localDay';
 import { TaskWidget } from '../../src/widgetHost/taskWidget';
+import { addPlans, plan, signIn, USER, widgetWorld, type WidgetWorld } from './widgetFixtures';
 
+let world: WidgetWorld;
 let widget: MemoryHomeWidget;
-let channels: MemoryMethodChannels;
 
 const item = (id: string, canCheckDirectly = true) => ({ id, title: `plan ${id}`, date: '03-29', canCheckDirectly });
 
@@ -39,12 +39,9 @@ const saved = {
   lastUpdateDate: '2026-3-29',
 };
 
-beforeEach(() => {
-  widget = new MemoryHomeWidget();
-  useHomeWidget(widget);
-  channels = new MemoryMethodChannels();
-  useMethodChannels(channels);
-  useDebugLog(() => {});
+beforeEach(async () => {
+  world = await widgetWorld();
+  widget = world.widget;
 });
 afterEach(() => {
   cleanup();
@@ -82,34 +79,32 @@ describe('the widget page', () => {
     expect(screen.getByText('Today (0)')).toBeTruthy();
   });
 
-  it('sends "completeTask" for a tapped check and redraws when the app asks', async () => {
+  it('stores the check-in of a tapped plan itself and shows the redraw that follows', async () => {
+    await signIn(USER);
+    await addPlans(plan({ id: 'walk', repeat_type: 1, start_date: Date.now() - 86_400_000 }));
     save(saved);
-    const asked: unknown[] = [];
-    channels.channel(WIDGET_COMPLETE_TASK_CHANNEL).setMethodCallHandler(({ method, arguments: args }) => {
-      asked.push([method, args]);
-    });
     render(<TaskWidget />);
     const check = await screen.findByRole('checkbox', { name: 'plan walk' });
     await act(async () => fireEvent.click(check));
-    expect(asked).toEqual([['completeTask', { planId: 'walk' }]]);
-    expect((check as HTMLButtonElement).disabled).toBe(true); // until the redraw
-
-    save({ ...saved, pendingTasks: '[]', completedTasks: JSON.stringify([item('walk'), item('read')]) });
-    await act(() => widget.updateWidget({ name: 'TaskWidget' }));
-    expect(titlesIn('completed')).toEqual(['walk', 'read']);
+    await vi.waitFor(() => expect(titlesIn('completed')).toContain('walk'));
+    const [row] = await PlanExecutionDao.instance.searchList({});
+    expect(row).toMatchObject({ plan_id: 'walk', is_completed: 1, date_time: dayStart(Date.now()) });
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
-  it('sends "refreshWidget" from a tap on its head, and gives a check back when the app is not open', async () => {
+  it('sends "refreshWidget" from a tap on its head, and gives a check back with a message when nothing was stored', async () => {
     save(saved);
     const refreshed: string[] = [];
-    channels.channel(WIDGET_REFRESH_CHANNEL).setMethodCallHandler(({ method }) => void refreshed.push(method));
+    world.channels.channel(WIDGET_REFRESH_CHANNEL).setMethodCallHandler(({ method }) => void refreshed.push(method));
     render(<TaskWidget />);
     const head = await screen.findByRole('button', { name: /Plans/ });
     await act(async () => fireEvent.click(head));
     expect(refreshed).toEqual(['refreshWidget']);
 
+    // "walk" is stored nowhere
     const check = screen.getByRole('checkbox', { name: 'plan walk' }) as HTMLButtonElement;
     await act(async () => fireEvent.click(check));
+    expect((await screen.findByRole('alert')).textContent).toMatch(/try again/i);
     expect(check.disabled).toBe(false);
   });
 });

@@ -54,13 +54,13 @@ describe('a check-in from the widget', () => {
     expect(world.widget.redraws).toHaveLength(2);
   });
 
-  it('dates a one-off plan\'s new row today, not at 0, and keeps the completion date in step', async () => {
+  it('dates a one-off plan\'s new row today, not at 0, and its completion date with the row\'s day', async () => {
     const now = clockAt(TODAY, 10, 30);
     await addPlans(plan({ id: 'call', user_id: 0, start_date: at(TODAY, 9), goalType: 3, planned: 5 }));
 
     await expect(HomeWidgetTool.completeTaskFromWidget('call')).resolves.toBe(true);
     expect(await allCheckIns()).toEqual([expect.objectContaining({ date_time: dayStart(now), is_completed: 1, complete_data: 5 })]);
-    expect(await PlanDao.instance.getItemById('call')).toMatchObject({ execute_date: now, update_time: now });
+    expect(await PlanDao.instance.getItemById('call')).toMatchObject({ execute_date: dayStart(now), update_time: now });
     expect((await statusOfToday(0))?.status).toBe(1);
 
     vi.setSystemTime(now + 60_000);
@@ -70,14 +70,14 @@ describe('a check-in from the widget', () => {
     expect((await statusOfToday(0))?.status).toBe(0);
   });
 
-  it('completes again the undone row of an earlier day of a one-off plan, keeping its date', async () => {
-    clockAt(TODAY);
+  it('completes again the undone row of an earlier day of a one-off plan, moving it to today as the day list does', async () => {
+    const now = clockAt(TODAY);
     const earlier = at('2026-03-20', 0);
     await addPlans(plan({ id: 'call', user_id: 0, start_date: earlier }));
     await addCheckIns(checkIn('call', earlier, { user_id: 0, is_completed: 0, complete_data: 0, is_skipped: 1 }));
 
     await HomeWidgetTool.completeTaskFromWidget('call');
-    expect(await allCheckIns()).toEqual([expect.objectContaining({ id: `call@${earlier}`, date_time: earlier, is_completed: 1, is_skipped: 0 })]);
+    expect(await allCheckIns()).toEqual([expect.objectContaining({ id: `call@${earlier}`, date_time: dayStart(now), is_completed: 1, is_skipped: 0 })]);
   });
 
   it('toggles twice for two quick taps, on one row', async () => {

@@ -261,10 +261,11 @@ export class HomePageState {
     return { day: null, list: null };
   }
 
-  /** A list that is gone or another user's gives no list. */
+  /** A list that is gone, marked deleted or another user's gives no list. */
   private async listOf(id: string | null, userId: number): Promise<PlanCategoryModel | null> {
     if (id === null || id === '') return null;
-    return PlanCategoryDao.instance.getItemById(id, userId);
+    const list = await PlanCategoryDao.instance.getItemById(id, userId);
+    return list?.is_deleted === 0 ? list : null;
   }
 
   // ---- the back key ----

@@ -28,6 +28,7 @@ import type { AppTheme } from '../../tool/ui/appTheme';
 import { cssColor } from '../../tool/ui/colorTool';
 import { DESIGN_WIDTH, height } from '../../tool/ui/designTool';
 import { PlanDataView, type PlanDataViewProps } from '../plan/dataView/planDataView';
+import { IndexSettingPage } from '../plan/indexSettingPage';
 import { renderFuturePlanItem, renderPlanItem } from '../plan/dataView/planItemView';
 import type { CalendarViewProps } from './calendarViewProps';
 import { FinishAnimationView } from './finishAnimationView';
@@ -38,6 +39,8 @@ import { monthCalendarHeight, MonthCalendarView } from './monthCalendarView';
 import { weekCalendarHeight, WeekCalendarView } from './weekCalendarView';
 
 const CROSS_FADE_MS = 200;
+
+const defaultIndexSettingPage = () => <IndexSettingPage />;
 
 export interface IndexViewProps {
   /** The home display settings page, opened by the settings button. */
@@ -122,7 +125,7 @@ export function IndexView(props: IndexViewProps) {
         title={indexViewTitle(state.dateTime, languageProvider)}
         isToday={state.isToday}
         theme={theme}
-        onOpenIndexSetting={() => open(props.indexSettingPage)}
+        onOpenIndexSetting={() => open(props.indexSettingPage ?? defaultIndexSettingPage)}
         onOpenPlannedPlans={() => open(props.plannedPlansPage)}
         onBackToToday={() => state.changeToToday()}
         onTitleTap={() => state.changeCalendarViewDisplayStatus()}

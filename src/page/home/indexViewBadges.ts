@@ -114,6 +114,16 @@ export class IndexViewBadges {
     });
   }
 
+  /** Loads the shown statuses again after plans were added, edited or deleted, which
+   * rewrote them; a change of plans is no check-in, so no animation plays. */
+  reloadStatuses(): Promise<void> {
+    this.wanted = this.visibleWindow();
+    return this.dailyLoads.run(async () => {
+      await this.loadVisibleWindow();
+      this.state.rebuild();
+    });
+  }
+
   /** The day's status as loaded, null for a loaded day without a row, undefined when the
    * map does not hold the day (another window or another user). */
   private knownStatusOf(day: number): number | null | undefined {

@@ -14,6 +14,7 @@ import type { PlanPlannedDataProvider } from '../../state/planPlannedDataProvide
 import { useNotifierListener } from '../../state/providerScope';
 import type { SoundSwitch } from '../../tool/soundVibration/soundTool';
 import { debugLog } from '../../tool/util/debugLog';
+import { isSameDay, watchLocalMidnight } from '../../tool/util/localDay';
 import { FinishDoneAnimation } from './finishDoneAnimation';
 import { IndexViewBadges } from './indexViewBadges';
 import { WEEK_VIEW, type IndexViewState } from './indexViewState';
@@ -109,8 +110,10 @@ export class IndexViewData {
     return this.loadData();
   }
 
-  /** Plans changed: their future occurrences are rebuilt and the dots follow. */
+  /** Plans changed: their future occurrences are rebuilt and the dots follow; the day
+   * statuses, which the change rewrote, are read again. */
   onPlanNotice(): Promise<void> {
+    void this.badges.reloadStatuses().catch(logFailure('_planCountDataListener'));
     return this.badges
       .freshFuturePlanDateMapData()
       .then(() => this.providers.plannedDataProvider.notifyListeners())
@@ -131,6 +134,13 @@ export class IndexViewData {
 
   onFinishAnimationNotice() {
     this.animation.onProviderNotice();
+  }
+
+  /** Local midnight passed with the app open: a tab that showed the day that ended moves
+   * on to the new today, so that the next tap acts on today. Another chosen day stays. */
+  onNewDay(endedDay: number) {
+    if (isSameDay(this.state.dateTime, endedDay)) this.state.changeToToday();
+    else this.state.rebuild();
   }
 
   /** Back in the foreground: today, in the week strip. */
@@ -158,9 +168,11 @@ export function useIndexViewData(data: IndexViewData, providers: IndexViewDataPr
     const stopLifecycle = appLifecycle().onStateChange((lifecycle) => {
       if (lifecycle === 'resumed') data.onResumed();
     });
+    const stopMidnight = watchLocalMidnight((endedDay) => data.onNewDay(endedDay));
     return () => {
       cancelFirstFrame();
       stopLifecycle();
+      stopMidnight();
       data.detach();
     };
   }, [data]);

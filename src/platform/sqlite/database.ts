@@ -1,5 +1,6 @@
 // The SQL-building half of the database layer, shared by the browser worker client and
 // the in-memory connection of the tests. A driver only runs one statement at a time.
+import type { TransactionStep } from './protocol';
 
 export type SqlValue = string | number | null | Uint8Array;
 export type Row = Record<string, SqlValue>;
@@ -10,10 +11,11 @@ export interface ExecResult {
   lastInsertRowid: number;
 }
 
-/** Runs one statement. It must hand the statement over at once (before it returns),
- * so that statements reach SQLite in the order they were issued. */
+/** Runs one statement, or one step of a transaction. It must hand the request over at
+ * once (before it returns), so that requests reach SQLite in the order they were issued. */
 export interface SqlDriver {
   run(sql: string, args: readonly SqlValue[]): Promise<ExecResult>;
+  step(step: TransactionStep): Promise<void>;
 }
 
 export interface QueryOptions {
@@ -34,7 +36,7 @@ export interface WhereOptions {
 }
 
 export class DatabaseError extends Error {
-  constructor(message: string, readonly sql?: string) {
+  constructor(message: string, readonly sql?: string, readonly code?: 'storage' | 'moved') {
     super(message);
     this.name = 'DatabaseError';
   }
@@ -140,6 +142,8 @@ class Transaction extends SqlExecutor {
 
 export type { Transaction };
 
+const MOVED_RETRIES = 3;
+
 /**
  * One open database. Statements go to the driver in the order they are issued; while a
  * transaction runs, statements issued from outside it wait and follow it in order, so a
@@ -169,15 +173,27 @@ export class Database extends SqlExecutor {
     });
   }
 
+  /** A transaction lost when another worker took the files over is run again: nothing
+   * of it was stored. */
   private async runTransaction<T>(body: (txn: SqlExecutor) => Promise<T>): Promise<T> {
+    for (let attempt = 1; ; attempt++) {
+      try {
+        return await this.runTransactionOnce(body);
+      } catch (error) {
+        if (!(error instanceof DatabaseError && error.code === 'moved') || attempt >= MOVED_RETRIES) throw error;
+      }
+    }
+  }
+
+  private async runTransactionOnce<T>(body: (txn: SqlExecutor) => Promise<T>): Promise<T> {
     const txn = new Transaction(this.driver);
-    await this.driver.run('BEGIN IMMEDIATE', []);
+    await this.driver.step('begin');
     try {
       const result = await body(txn);
-      await this.driver.run('COMMIT', []);
+      await this.driver.step('commit');
       return result;
     } catch (error) {
-      await this.driver.run('ROLLBACK', []).catch(() => undefined);
+      await this.driver.step('rollback').catch(() => undefined);
       throw error;
     }
   }

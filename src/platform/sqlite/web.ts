@@ -1,12 +1,13 @@
 // The browser side of the database layer: a client of the one database worker.
 import { Database, DatabaseError, type ExecResult, type SqlDriver, type SqlValue } from './database';
-import type { WorkerReply, WorkerRequest } from './protocol';
+import type { TransactionStep, WorkerReply, WorkerRequest } from './protocol';
 import type { SqlitePlatform } from './index';
 
-/** The message shown when the browser will not hand out the database, most often
- * because the app is already open in another tab. */
+/** The message shown when the browser will not hand out the database: storage is
+ * switched off or refused (a private window, say), or an older version of the app holds
+ * the files in another tab. */
 export const STORAGE_REFUSED =
-  'The app could not open its data. It may be open in another tab or window: close that one and reload this page.';
+  'The app could not open its data: this browser refused to store it on this device, or an older version of the app has it open in another tab or window. Close other tabs of the app, allow this site to store data, and reload this page.';
 
 const OPEN_TIMEOUT_MS = 15_000;
 
@@ -71,8 +72,13 @@ class WorkerDriver implements SqlDriver {
 
   async run(sql: string, args: readonly SqlValue[]): Promise<ExecResult> {
     const reply = await this.client.send({ kind: 'run', path: this.path, sql, args });
-    if (!reply.ok) throw new DatabaseError(reply.error, sql);
+    if (!reply.ok) throw new DatabaseError(reply.error, sql, reply.code);
     return reply.result!;
+  }
+
+  async step(step: TransactionStep): Promise<void> {
+    const reply = await this.client.send({ kind: step, path: this.path });
+    if (!reply.ok) throw new DatabaseError(reply.error, undefined, reply.code);
   }
 }
 
@@ -87,7 +93,7 @@ async function openOnWorker(path: string): Promise<Database> {
   const reply = await Promise.race([worker.send({ kind: 'open', path }), timeout]);
   clearTimeout(timer);
   if (!reply.ok) {
-    throw new DatabaseError(reply.code === 'storage' ? `${STORAGE_REFUSED} (${reply.error})` : reply.error);
+    throw reply.code === 'storage' ? new DatabaseError(`${STORAGE_REFUSED} (${reply.error})`, undefined, 'storage') : new DatabaseError(reply.error);
   }
   return new Database(new WorkerDriver(worker, path), path);
 }

@@ -153,12 +153,14 @@ export class PlanCategoryTool {
     });
   }
 
-  /** A row never sent to the server is deleted; one that was is kept, marked deleted. */
+  /** A list of the user's own never sent to the server is deleted; one that was, and a
+   * built-in list, is kept marked deleted: the repair of the built-in lists sees it there
+   * and does not bring it back. */
   private static async removeRow(lists: PlanCategoryDao, row: PlanCategoryModel): Promise<void> {
     row.update_time = Date.now();
     row.is_synchronized = 0;
     row.is_deleted = 1;
-    if (row.server_add_time === null) await lists.removeItemById(row.id, row.user_id);
+    if (row.server_add_time === null && row.is_custom !== 0) await lists.removeItemById(row.id, row.user_id);
     else await lists.editItemById(row);
   }
 

@@ -6,6 +6,7 @@ import type { PlanModel } from '../../model/planModel';
 import type { ReminderModel } from '../../model/reminderModel';
 import { planEditServices, type PlanEditServices } from './planEditServices';
 import { debugLog } from '../util/debugLog';
+import type { PlanDays } from './planTool';
 
 export interface PlanDeleteSteps {
   /** Runs once the rows are gone and the notifications cancelled, before the widget
@@ -16,7 +17,7 @@ export interface PlanDeleteSteps {
 /** Deletes `plan` with everything that hangs from it, then cancels its notifications and
  * redraws the widget for `userId`. Throws, with nothing deleted, when the transaction fails. */
 export async function deletePlanWithRecords(
-  plan: Pick<PlanModel, 'id' | 'user_id'>,
+  plan: Pick<PlanModel, 'id' | 'user_id'> & PlanDays,
   userId: number,
   services: PlanEditServices = planEditServices(),
   { onDeleted }: PlanDeleteSteps = {},
@@ -24,6 +25,12 @@ export async function deletePlanWithRecords(
   const reminders = await removePlanRows(plan, services);
   try {
     await services.reminders.cancelReminderNotifications(reminders);
+  } catch (error) {
+    debugLog('error:', error);
+  }
+  // the plan no longer counts on the days it fell on
+  try {
+    await services.dailyStatuses.afterPlanChange([plan], userId, services.now());
   } catch (error) {
     debugLog('error:', error);
   }

@@ -12,6 +12,7 @@ import type { PlanReminderModel } from '../../model/planReminderModel';
 import type { ReminderModel } from '../../model/reminderModel';
 import type { SqlExecutor } from '../../platform/sqlite';
 import { SqliteTool } from '../db/sqliteTool';
+import { PlanTool, type PlanDays } from './planTool';
 import { ReminderTool, type FreshPlanReminderOptions } from '../reminder/reminderTool';
 import { HomeWidgetTool } from '../widget/homeWidgetTool';
 
@@ -66,6 +67,8 @@ export interface PlanEditServices {
     cancelReminderNotifications(reminders: readonly ReminderModel[]): Promise<void>;
   };
   widget: { updateWidget(userId: number): Promise<void> };
+  /** Rewrites the day statuses that a change of these plan versions may alter. */
+  dailyStatuses: { afterPlanChange(versions: readonly PlanDays[], userId: number, now: number): Promise<void> };
   now(): number;
   newId(): string;
   /** A number in [0, 1), for the colour of a new plan. */
@@ -132,6 +135,7 @@ export function planEditServices(): PlanEditServices {
       cancelReminderNotifications: (reminders) => ReminderTool.cancelReminderNotifications(reminders),
     },
     widget: { updateWidget: (userId) => HomeWidgetTool.updateWidget(userId) },
+    dailyStatuses: { afterPlanChange: (versions, userId, now) => PlanTool.rewriteStatusesAfterPlanChange(versions, userId, now) },
     now: () => Date.now(),
     newId: () => crypto.randomUUID(),
     random: () => Math.random(),

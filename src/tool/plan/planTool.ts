@@ -28,6 +28,9 @@ export interface PlanToolContext extends BuildContext {
   readonly loginProvider: LoginProvider;
 }
 
+/** What decides the days a plan falls on. */
+export type PlanDays = Pick<PlanModel, 'repeat_type' | 'start_date' | 'execute_date'>;
+
 /** Status of a day: nothing done (or nothing due), every due plan done, some done. */
 export const DAY_NOTHING_DONE = 0;
 export const DAY_ALL_DONE = 1;
@@ -92,6 +95,28 @@ export class PlanTool {
    */
   static rewriteDailyStatus(day: number, userId: number, now = Date.now()): Promise<number> {
     return dailyStatusWrites.run(() => PlanTool.writeDailyStatus(day, userId, now));
+  }
+
+  /**
+   * Rewrites the daily statuses that a change of plans (an add, an edit, a delete) may
+   * alter: today's, and the stored status of every day on which a version of a plan,
+   * before or after the change, falls: from its start day on for a repeating plan, its
+   * planned and completion days for a one-off plan. Days without a stored status keep
+   * having none, except today.
+   */
+  static async rewriteStatusesAfterPlanChange(versions: readonly PlanDays[], userId: number, now = Date.now()): Promise<void> {
+    const dao = PlanDailyCompleteDao.instance;
+    const days = new Set<number>([dayStart(now)]);
+    for (const plan of versions) {
+      if (plan.repeat_type === REPEAT_ONCE) {
+        for (const day of [plan.start_date, plan.execute_date]) {
+          if (day != null && (await dao.getItemByUserIdDate(day, userId)) !== null) days.add(dayStart(day));
+        }
+      } else if (plan.start_date != null) {
+        for (const row of await dao.getItemListByUserIdDate(Number.MAX_SAFE_INTEGER, dayStart(plan.start_date), userId)) days.add(dayStart(row.date_time));
+      }
+    }
+    for (const day of [...days].sort((a, b) => a - b)) await PlanTool.rewriteDailyStatus(day, userId, now);
   }
 
   private static async writeDailyStatus(day: number, userId: number, now: number): Promise<number> {

@@ -98,6 +98,27 @@ export function parseDayKey(key: string): number {
   return new Date(y, m - 1, d).getTime();
 }
 
+/**
+ * Calls `onNewDay` with the day that ended at every local midnight until stopped. The
+ * wait is measured again after each call, so a day of 23 or 25 hours ends on time.
+ */
+export function watchLocalMidnight(onNewDay: (endedDay: number) => void, now: () => number = Date.now): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const arm = () => {
+    const day = dayStart(now());
+    timer = setTimeout(() => {
+      if (dayStart(now()) === day) {
+        arm(); // woke early
+        return;
+      }
+      onNewDay(day);
+      arm();
+    }, Math.max(dayStartAfter(day, 1) - now(), 0) + 1);
+  };
+  arm();
+  return () => clearTimeout(timer);
+}
+
 /** The same month and day `years` later (earlier when negative) at local midnight; 29
  * February falls on the 28th in other years. */
 export function sameDateYearsLater(ms: number, years: number): number {

@@ -2,20 +2,17 @@
 // completed and future plans of one user, the widget's texts in the app language, the
 // theme colour and two display switches, stored as shared text values that the widget
 // reads; and the check-in that a tap on the widget sends back.
-import { PlanExecutionDao } from '../../db/dao/plan/executionDao';
-import { PlanDao } from '../../db/dao/planDao';
-import type { PlanExecutionModel } from '../../model/plan/executionModel';
 import type { PlanModel } from '../../model/planModel';
 import { methodChannel } from '../../platform/channels';
 import { HOME_WIDGET_BRIDGE_CHANNEL } from '../../platform/channels/channelNames';
 import { homeWidget } from '../../platform/widget';
 import { SAVE_WIDGET_DATA } from '../../platform/widget/nativeBridge';
-import { SqliteTool } from '../db/sqliteTool';
 import { message } from '../intl/languageTool';
 import { AppThemeStorageTool } from '../localStorage/appThemeStorageTool';
 import { LoginStorageTool } from '../localStorage/loginStorageTool';
 import { isJsonObject, readJsonObject } from '../localStorage/storedValue';
 import { REPEAT_MONTHLY, REPEAT_ONCE, REPEAT_WEEKLY, REPEAT_YEARLY } from '../plan/planDueTool';
+import { writePlanCheckIn } from '../plan/checkInWriter';
 import { PlanTool } from '../plan/planTool';
 import { planOpenableFromOutside } from '../plan/outsidePlan';
 import { SerialQueue } from '../plan/serialQueue';
@@ -111,7 +108,8 @@ export class HomeWidgetTool {
       if (plan === null) return false;
       const now = Date.now();
       const today = dayStart(now);
-      await HomeWidgetTool.toggleCheckIn(plan, now, today);
+      // the widget shows today: a repeating plan's row of today, a one-off plan's one row
+      if ((await writePlanCheckIn({ planId: plan.id, dateTime: today, now })) === null) return false;
       await PlanTool.rewriteDailyStatus(today, plan.user_id, now);
       await HomeWidgetTool.updateWidget(plan.user_id);
       return true;
@@ -131,42 +129,6 @@ export class HomeWidgetTool {
       return null;
     }
     return plan;
-  }
-
-  /** The row and, for a one-off plan, its completion date change together or not at all;
-   * and as the row is read inside the transaction, two quick taps toggle twice on one row. */
-  private static async toggleCheckIn(plan: PlanModel, now: number, today: number): Promise<void> {
-    const repeating = plan.repeat_type !== REPEAT_ONCE;
-    await SqliteTool.transaction(async (txn) => {
-      const rows = PlanExecutionDao.instance.within(txn);
-      const found = await rows.getItemByPlanDateTime(plan.id, repeating ? { date_time: today } : {});
-      // a new row is dated today, one-off or not: a row dated 0 would count as a
-      // check-in of 1 January 1970 in every calendar and statistic
-      const row = found ?? PlanTool.newCheckIn(plan, now);
-      if (found === null || repeating) row.date_time = today;
-      row.goal = plan.goal;
-      row.update_time = now;
-      HomeWidgetTool.toggle(row);
-      if (found === null) await rows.addItem(row);
-      else await rows.editItemById(row);
-      if (!repeating) {
-        plan.execute_date = row.is_completed === 1 ? now : null;
-        plan.update_time = now;
-        await PlanDao.instance.within(txn).editItemById(plan);
-      }
-    });
-  }
-
-  private static toggle(row: PlanExecutionModel) {
-    if (row.is_completed !== 0) {
-      row.is_completed = 0;
-      row.complete_data = 0;
-    } else {
-      row.is_completed = 1;
-      row.is_skipped = 0;
-      row.complete_data = row.goal.planned_data;
-    }
-    row.is_deleted = 0;
   }
 
   // ---- the widget's values ----

@@ -140,6 +140,13 @@ describe('request tracing', () => {
       expect(last && 'requestPayloadSize' in last && last.requestPayloadSize).toBeGreaterThan(0);
     });
 
+    it('a request with a method outside the six still goes out, with no metric', async () => {
+      const reply = await (await HttpTool.client()).request({ method: 'TRACE', url: '/Info/addUserPreview', validateStatus: () => true });
+      expect(reply.status).toBe(405);
+      expect(ws.analytics.records).toEqual([]);
+      expect(HttpTool.interceptor?.metrics.size).toBe(0);
+    });
+
     it('a failed request stops its metric with the reply it carries', async () => {
       ws.service.failNext('/Chat/', 'http500');
       await expect(WebServiceTool.post(emojiCall)).rejects.toThrow();

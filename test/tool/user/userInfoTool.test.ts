@@ -182,6 +182,7 @@ describe('profile edit', () => {
     ws.service.failNext('/User/userInfoEdit', 'http500');
     await expect(UserInfoTool.editUserInfo(context(), { avatarImage: new Uint8Array(5) })).resolves.toBe(held);
     expect(toasts).toEqual(['network_anomalies']);
+    expect(ws.log.join('\n')).not.toContain(held.authToken);
     await vi.waitFor(async () => expect(await temp.list()).toEqual([]));
   });
 });

@@ -40,6 +40,7 @@ import { PlanDataViewState, type PlanDataViewHost } from './planDataViewState';
 import { PlanItemsView } from './planItemsView';
 import { PlanTopCategoryChipsView } from './planTopCategoryChipsView';
 import { useRowShape } from './rowStore';
+import { debugLog } from '../../../tool/util/debugLog';
 
 export interface PlanDataViewProps {
   controller: PlanDataController;
@@ -100,7 +101,8 @@ export function PlanDataView(props: PlanDataViewProps) {
 
   // at once, not after a frame: a day switch should show its rows within a few frames
   useEffect(() => {
-    const listener = () => void state.onControllerNotice(controller.value, controller.isDayOnlyNotice);
+    // a load that fails leaves the rows shown; it is logged, never left unhandled
+    const listener = () => void state.onControllerNotice(controller.value, controller.isDayOnlyNotice).catch((error: unknown) => debugLog('error:', error));
     controller.addListener(listener);
     return () => controller.removeListener(listener);
   }, [controller, state]);

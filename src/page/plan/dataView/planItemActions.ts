@@ -17,6 +17,7 @@ import { PlanModel } from '../../../model/planModel';
 import { SqliteTool } from '../../../tool/db/sqliteTool';
 import { message } from '../../../tool/intl/languageTool';
 import { fallsOnRepeatRule, REPEAT_DAILY, REPEAT_MONTHLY, REPEAT_ONCE, REPEAT_WEEKLY, REPEAT_YEARLY } from '../../../tool/plan/planDueTool';
+import { storedCheckInOf, writePlanCheckIn } from '../../../tool/plan/checkInWriter';
 import { pickedStartDate, type StartDateRange } from '../../../tool/plan/planStartDate';
 import { PlanTool } from '../../../tool/plan/planTool';
 import { debugLog } from '../../../tool/util/debugLog';
@@ -218,39 +219,12 @@ export class PlanItemActions {
       return null;
     }
     const now = host.now();
-    const entry = this.currentEntry(tap);
-    const { checkIn, counted } = await SqliteTool.transaction(async (txn) => {
-      const rows = PlanExecutionDao.instance.within(txn);
-      const { row, stored } = await this.rowToWrite(rows, plan, entry, tap.dateTime, now);
-      const countedBefore = stored ? countsAsCompleted(row) : 0;
-      row.date_time = tap.dateTime;
-      row.goal = goalCopy(plan.goal);
-      row.update_time = now;
-      row.is_deleted = 0;
-      if (completing) {
-        row.is_completed = 1;
-        row.is_skipped = 0;
-        row.complete_data = plan.goal.planned_data;
-      } else {
-        row.is_completed = 0;
-        row.complete_data = 0;
-      }
-      if (stored) await rows.editItemById(row);
-      // an undo of a row that is stored nowhere has nothing to change in the table
-      else if (completing) await rows.addItem(row);
-      if (plan.repeat_type === REPEAT_ONCE) {
-        // read again inside the write, so that an edit stored meanwhile is kept
-        const plans = PlanDao.instance.within(txn);
-        const current = (await plans.getItemById(plan.id)) ?? plan;
-        current.execute_date = completing ? row.date_time : null;
-        current.update_time = now;
-        await plans.editItemById(current);
-        plan.execute_date = current.execute_date;
-        plan.update_time = now;
-      }
-      return { checkIn: row, counted: (stored || completing ? countsAsCompleted(row) : 0) - countedBefore };
-    });
-    state.adjustExecutionCount(checkIn, counted);
+    const written = await writePlanCheckIn({ planId: plan.id, dateTime: tap.dateTime, rowId: this.currentEntry(tap)?.id, completed: completing, now });
+    if (written === null) return null;
+    const { checkIn, previous } = written;
+    plan.execute_date = written.plan.execute_date;
+    plan.update_time = written.plan.update_time;
+    state.adjustExecutionCount(checkIn, (written.stored ? countsAsCompleted(checkIn) : 0) - (previous === null ? 0 : countsAsCompleted(previous)));
     if (this.showsDayOf(tap)) {
       state.planExecutionMap.set(plan.id, checkIn);
       if (plan.repeat_type === REPEAT_ONCE) {
@@ -477,10 +451,8 @@ export class PlanItemActions {
     dateTime: number,
     now: number,
   ): Promise<{ row: PlanExecutionModel; stored: boolean }> {
-    const byId = entry ? await rows.getItemById(entry.id) : null;
-    if (byId) return { row: byId, stored: true };
-    const sameDay = plan.repeat_type === REPEAT_ONCE ? await rows.getItemByPlanDateTime(plan.id) : await rows.getItemByPlanDateTime(plan.id, { date_time: dateTime });
-    if (sameDay) return { row: sameDay, stored: true };
+    const stored = await storedCheckInOf(rows, plan, entry?.id, dateTime);
+    if (stored) return { row: stored, stored: true };
     const row = entry ? checkInCopy(entry) : this.newCheckIn(plan, dateTime, now);
     return { row, stored: false };
   }

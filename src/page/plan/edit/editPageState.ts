@@ -18,6 +18,7 @@ import { SerialQueue } from '../../../tool/plan/serialQueue';
 import { debugLog } from '../../../tool/util/debugLog';
 import { atTime, dayStartAfter, weekdayOf } from '../../../tool/util/localDay';
 import { firstOccurrence } from './firstOccurrence';
+import { isBlank } from './subPlanEditor';
 import type { PlanEditServices } from './planEditServices';
 
 export const DEFAULT_PLAN_ICON = '💡';
@@ -195,9 +196,10 @@ export class PlanEditPageState {
 
   // ---- loading ----
 
-  /** After the first frame: a new plan goes above the user's other plans; then the load. */
+  /** After the first frame: a new plan goes above the user's other plans (a template plan
+   * comes already placed); then the load. */
   async start(): Promise<void> {
-    const order = this.isEdit ? Promise.resolve() : this.raiseGlobalOrder();
+    const order = this.isEdit || this.isTemplate ? Promise.resolve() : this.raiseGlobalOrder();
     await Promise.all([order, this.loadData()]);
   }
 
@@ -285,6 +287,7 @@ export class PlanEditPageState {
       for (const time of this.planReminders) await times.addItem(time);
     });
     await services.reminders.freshPlanReminder(plan, { showLoading: true });
+    await this.rewriteStatuses([plan]);
     this.host.plans.updateDateTime(firstOccurrence(plan, now));
     this.host.warnGlobal(message('success'));
     await this.refreshWidget();
@@ -292,10 +295,11 @@ export class PlanEditPageState {
     return true;
   }
 
-  /** The sub-plans of a new plan, in their order, as they stand (an empty text too). */
+  /** The sub-plans of a new plan, in their order. A row still empty is left out: a tap
+   * on the compact form's send button may save while that row is being edited. */
   private async addSubPlans(plans: PlanEditServices['plans']) {
     debugLog('_addSubPlans:start');
-    for (const [index, sub] of this.subPlans.entries()) {
+    for (const [index, sub] of this.subPlans.filter((row) => !isBlank(row)).entries()) {
       sub.sub_order_num = index;
       await plans.addItem(sub);
     }
@@ -326,6 +330,7 @@ export class PlanEditPageState {
       return true;
     }
     if (remindersAffected(opened, plan)) await services.reminders.freshPlanReminder(plan, { showLoading: true });
+    await this.rewriteStatuses([opened, plan]);
     this.host.plans.fresh();
     await this.refreshWidget();
     this.host.close(plan);
@@ -339,6 +344,16 @@ export class PlanEditPageState {
       await checkIns.removeItemByPlanId(sub.id);
     }
     await checkIns.removeItemByPlanId(planId);
+  }
+
+  /** The day statuses follow the saved plan before the views hear of it; they are
+   * derived rows, so a failure is only logged. */
+  private async rewriteStatuses(versions: readonly PlanModel[]) {
+    try {
+      await this.services.dailyStatuses.afterPlanChange(versions, this.host.userId(), this.services.now());
+    } catch (error) {
+      debugLog('error:', error);
+    }
   }
 
   private async refreshWidget() {

@@ -57,7 +57,8 @@ export interface SubPlanEditorHost {
   rebuild(): void;
 }
 
-const isBlank = (plan: PlanModel) => plan.describe.trim() === '';
+/** A sub-plan row with no text, which is never stored. */
+export const isBlank = (plan: PlanModel) => plan.describe.trim() === '';
 const copyOf = (plan: PlanModel) => PlanModel.fromMap(plan.toMap());
 
 /** A new, empty row under `parent`, ordered after every row there is. */

@@ -17,6 +17,7 @@ import type { PlanCountDataProvider } from '../../../state/planCountDataProvider
 import type { PlanDataProvider } from '../../../state/planDataProvider';
 import { SqliteTool } from '../../../tool/db/sqliteTool';
 import { message } from '../../../tool/intl/languageTool';
+import { storedCheckInOf, writePlanCheckIn, type PlanCheckInResult, type PlanCheckInWrite } from '../../../tool/plan/checkInWriter';
 import { REPEAT_ONCE } from '../../../tool/plan/planDueTool';
 import { PlanTool } from '../../../tool/plan/planTool';
 import { SerialQueue } from '../../../tool/plan/serialQueue';
@@ -487,47 +488,50 @@ export class PlanExecutePageState {
    * `goPop`, the completed-today counter, closing with the check-in and the note editor.
    */
   async finish({ goPop = false }: { goPop?: boolean } = {}): Promise<void> {
-    const now = Date.now();
     const record = this.planExecution;
-    const plan = this.plan;
-    record.is_deleted = 0;
-    record.is_skipped = 0;
-    record.goal = PlanGoalModel.fromMap(plan.goal.toMap());
-    await this.recordWrites.run(() => this.storeForCompletion(now));
-    this.valuePending = false;
-    if (plan.repeat_type === REPEAT_ONCE) {
-      plan.execute_date = record.is_completed === 1 ? record.date_time : null;
-      plan.update_time = now;
-      await PlanDao.instance.editItemById(plan);
-    }
+    const written = await this.store({ completed: record.is_completed === 1, amount: record.complete_data, note: record.execution_note ?? undefined });
+    if (written === null) return;
     this.notifiers.planData.notifyListeners();
     await this.afterStore(record.date_time);
     if (!goPop) return;
     this.closed = true;
     await countPlanCompletion(this.notifiers.planCompleted).catch(logError);
-    this.host.close(executionCopy(record));
-    if (plan.is_note_auto === 1) await this.host.openNoteEditor(planCopy(plan), executionCopy(record));
+    this.host.close(executionCopy(this.planExecution));
+    if (this.plan.is_note_auto === 1) await this.host.openNoteEditor(planCopy(this.plan), executionCopy(this.planExecution));
   }
 
   /** Stores an undo: the row becomes not done; a one-off plan loses its completion date. */
   async unfinish(): Promise<void> {
-    const now = Date.now();
     const record = this.planExecution;
-    const plan = this.plan;
-    record.is_deleted = 0;
-    record.is_skipped = 0;
-    record.update_time = now;
-    await this.recordWrites.run(() => this.storeUndo(now));
-    this.valuePending = false;
-    if (plan.repeat_type === REPEAT_ONCE) {
-      plan.execute_date = null;
-      plan.update_time = now;
-      await PlanDao.instance.editItemById(plan);
-    }
+    // the undo cleared the note on purpose: a stored one is not taken back
+    const written = await this.store({ completed: false, note: null });
+    if (written === null) return;
     this.notifiers.planData.notifyListeners();
     await this.afterStore(record.date_time);
     await this.loadRecentPlanExecutionNotesData();
     this.host.rebuild();
+  }
+
+  /**
+   * Stores the page's check-in through the one check-in writer, which takes over the day's
+   * row when another view stored one, and makes the page show what was written. Null
+   * when the plan is gone.
+   */
+  private store(change: Partial<Pick<PlanCheckInWrite, 'completed' | 'amount' | 'note'>>): Promise<PlanCheckInResult | null> {
+    return this.recordWrites.run(async () => {
+      const record = this.planExecution;
+      const written = await writePlanCheckIn({ planId: this.plan.id, dateTime: record.date_time, rowId: record.id, now: Date.now(), ...change });
+      this.valuePending = false;
+      if (written === null) return null;
+      this.plan.execute_date = written.plan.execute_date;
+      this.plan.update_time = written.plan.update_time;
+      if (this.planExecution === record) {
+        this.planExecution = written.checkIn;
+        // sub-plan check-ins hang from the id of the row taken over
+        if (written.checkIn.id !== record.id) await this.loadSubPlanExecutionMapData();
+      }
+      return written;
+    });
   }
 
   /** Rewrites the user's status row of the local day holding `day` and tells the home
@@ -608,62 +612,9 @@ export class PlanExecutePageState {
     return SqliteTool.transaction(async (txn) => {
       const rows = PlanExecutionDao.instance.within(txn);
       const record = this.planExecution;
-      if ((await rows.getItemById(record.id)) !== null) return write(rows, OWN_ROW);
-      return write(rows, await rows.getItemByPlanDateTime(this.plan.id, { date_time: record.date_time }));
+      const stored = await storedCheckInOf(rows, this.plan, record.id, record.date_time);
+      return write(rows, stored?.id === record.id ? OWN_ROW : stored);
     });
-  }
-
-  /** The row by id, else the day's row stored by another view (taken over, so that a
-   * day never has two), else a new one. */
-  private storeForCompletion(now: number): Promise<void> {
-    const record = this.planExecution;
-    return this.writeTakingOver(async (rows, stored) => {
-      if (stored === null) {
-        await rows.addItem(record);
-        return;
-      }
-      if (stored !== OWN_ROW) this.takeOver(stored, { keepNote: true });
-      record.update_time = now;
-      await rows.editItemById(record);
-    });
-  }
-
-  /** An undo changes a stored row only; with none there is nothing to undo in the table. */
-  private storeUndo(now: number): Promise<void> {
-    const record = this.planExecution;
-    return this.writeTakingOver(async (rows, stored) => {
-      if (stored === null) return;
-      if (stored !== OWN_ROW) {
-        // the undo cleared the note on purpose: the stored one is not taken back
-        this.takeOver(stored, { keepNote: false });
-        record.update_time = now;
-      }
-      await rows.editItemById(record);
-    });
-  }
-
-  /** `writeRecord`, then the sub-plan check-ins of a row taken over, which hang from its
-   * id. They are read after the transaction, whose statements alone may run meanwhile. */
-  private async writeTakingOver(write: (rows: PlanExecutionDao, stored: StoredRow) => Promise<void>): Promise<void> {
-    const id = this.planExecution.id;
-    try {
-      await this.writeRecord(write);
-    } finally {
-      if (this.planExecution.id !== id) await this.loadSubPlanExecutionMapData();
-    }
-  }
-
-  /** The page's check-in becomes that stored row, keeping what the user just did; with
-   * `keepNote`, the stored note stays when the page's check-in has none. */
-  private takeOver(stored: PlanExecutionModel, { keepNote }: { keepNote: boolean }): void {
-    const record = this.planExecution;
-    record.id = stored.id;
-    record.parent_id = stored.parent_id;
-    record.add_time = stored.add_time;
-    record.is_synchronized = stored.is_synchronized;
-    record.server_add_time = stored.server_add_time;
-    record.server_update_time = stored.server_update_time;
-    if (keepNote) record.execution_note ??= stored.execution_note;
   }
 
   /** The day's status and the widget after a store; neither may stop the action. */

@@ -1,25 +1,28 @@
-// The template catalogue page, in its least form: the catalogue itself is not part of the
-// app yet, so the page says there is nothing to pick and closes without a plan. Once the
-// catalogue comes, a picked template opens a plan editor and the saved plan is popped.
+// The template catalogue as a page of the plan editor: a picked template opens a second
+// editor on it, and once that one saves, this page closes with the saved plan, which
+// closes the first editor too.
 import { CommonPage } from '../../../component/common/commonPage';
 import type { PlanModel } from '../../../model/planModel';
-import { useRoute } from '../../../platform/navigator';
-import { AppLanguageProvider } from '../../../state/appLanguageProvider';
+import { useBuildContext, useRoute } from '../../../platform/navigator';
 import { AppThemeProvider } from '../../../state/appThemeProvider';
-import { useWatch } from '../../../state/providerScope';
+import { LoginProvider } from '../../../state/loginProvider';
+import { useProvider, useWatch } from '../../../state/providerScope';
 import { message } from '../../../tool/intl/languageTool';
 import { cssColor } from '../../../tool/ui/colorTool';
-import { fontSize, height, width } from '../../../tool/ui/designTool';
-
-/** The text shown while the catalogue has no templates. */
-export const TEMPLATE_CATALOGUE_EMPTY_KEY = 'template_catalogue_empty';
+import { goAddTemplatePlan } from './templatePlanRoad';
+import { PlanTemplateView } from './templateView';
 
 export function PlanTemplatePage() {
   const theme = useWatch(AppThemeProvider).appTheme;
-  useWatch(AppLanguageProvider);
+  const loginProvider = useProvider(LoginProvider);
+  const context = useBuildContext();
   const route = useRoute();
   const close = (plan: PlanModel | null) => {
-    if (route?.isActive) route.navigator?.removeRoute(route, plan);
+    if (route?.isActive && context.navigator.canPop()) context.navigator.removeRoute(route, plan);
+  };
+  const goAddPlan = async (plan: PlanModel) => {
+    const saved = await goAddTemplatePlan(context, plan, loginProvider.userId);
+    if (saved) close(saved);
   };
   return (
     <CommonPage
@@ -29,16 +32,8 @@ export function PlanTemplatePage() {
       bodyBackgroundColor={theme.backgroundColor}
       backCallback={() => close(null)}
       body={
-        <div
-          data-page="plan-template"
-          style={{
-            padding: `${height(60)}px ${width(30)}px`,
-            textAlign: 'center',
-            color: cssColor(theme.textColor, 0.5),
-            fontSize: fontSize(15),
-          }}
-        >
-          {message(TEMPLATE_CATALOGUE_EMPTY_KEY)}
+        <div data-page="plan-template" style={{ height: '100%' }}>
+          <PlanTemplateView onSelect={goAddPlan} />
         </div>
       }
     />

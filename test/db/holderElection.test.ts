@@ -1,0 +1,149 @@
+import sqlite3InitModule, { type Database as WasmDb } from '@sqlite.org/sqlite-wasm';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { Database, DatabaseError, type SqlDriver } from '../../src/platform/sqlite/database';
+import { runStatement } from '../../src/platform/sqlite/engine';
+import { HolderElection } from '../../src/platform/sqlite/holder';
+import type { WorkerReply, WorkerRequest } from '../../src/platform/sqlite/protocol';
+import { DatabaseServer } from '../../src/platform/sqlite/server';
+
+// Two page workers of one origin, each with its election, on one database file (here one
+// in-memory database). Web Locks are played by a small registry: a lock is held until its
+// callback settles or its context ends, and then goes to the next one waiting.
+
+class LockRegistry {
+  private readonly holders = new Map<string, string>();
+  private readonly waiting = new Map<string, Array<{ context: string; grant: () => void }>>();
+
+  managerFor(context: string): LockManager {
+    return { request: (name: string, callback: () => unknown) => this.request(context, name, callback) } as unknown as LockManager;
+  }
+
+  /** The context ends: its locks go to the next waiting, its own requests are dropped. */
+  end(context: string) {
+    for (const [name, queue] of this.waiting) this.waiting.set(name, queue.filter((w) => w.context !== context));
+    for (const [name, holder] of [...this.holders]) if (holder === context) this.release(name);
+  }
+
+  private request(context: string, name: string, callback: () => unknown): Promise<unknown> {
+    return new Promise((resolve) => {
+      const grant = () => {
+        this.holders.set(name, context);
+        void Promise.resolve(callback()).then((value) => {
+          if (this.holders.get(name) === context) this.release(name);
+          resolve(value);
+        });
+      };
+      if (this.holders.has(name)) this.waiting.set(name, [...(this.waiting.get(name) ?? []), { context, grant }]);
+      else grant();
+    });
+  }
+
+  private release(name: string) {
+    this.holders.delete(name);
+    const next = this.waiting.get(name)?.shift();
+    next?.grant();
+  }
+}
+
+let raw: WasmDb;
+let registry: LockRegistry;
+const elections: HolderElection[] = [];
+let sqlite3: Awaited<ReturnType<typeof sqlite3InitModule>>;
+
+beforeAll(async () => {
+  sqlite3 = await sqlite3InitModule();
+});
+beforeEach(() => {
+  raw = new sqlite3.oo1.DB(':memory:');
+  raw.exec('create table t (id text primary key)');
+  registry = new LockRegistry();
+});
+afterEach(() => {
+  for (const election of elections.splice(0)) channelOf(election).close();
+});
+
+const channelOf = (election: HolderElection) => (election as unknown as { channel: BroadcastChannel }).channel;
+
+/** A page worker: its election, serving from the shared file when it holds it. */
+async function worker(name: string): Promise<HolderElection> {
+  const navigator = globalThis.navigator;
+  Object.defineProperty(globalThis, 'navigator', { value: { locks: registry.managerFor(name) }, configurable: true });
+  const election = new HolderElection(new DatabaseServer(async () => ({ run: (sql, args) => runStatement(sqlite3, raw, sql, args) })));
+  Object.defineProperty(globalThis, 'navigator', { value: navigator, configurable: true });
+  elections.push(election);
+  await election.start();
+  return election;
+}
+
+/** The worker goes, as with a closed tab: SQLite rolls back what it left open. */
+function end(name: string, election: HolderElection) {
+  channelOf(election).close();
+  if (sqlite3.capi.sqlite3_get_autocommit(raw) === 0) raw.exec('ROLLBACK');
+  registry.end(name);
+}
+
+/** The page's connection through its worker's election. */
+function pageOf(election: HolderElection): Database {
+  let nextId = 1;
+  const send = (request: Omit<WorkerRequest, 'id'>) =>
+    new Promise<WorkerReply>((resolve) => election.send('page', { ...request, id: nextId++ } as WorkerRequest, resolve)).then((reply) => {
+      if (!reply.ok) throw new DatabaseError(reply.error, undefined, reply.code);
+      return reply;
+    });
+  const driver: SqlDriver = {
+    run: async (sql, args) => (await send({ kind: 'run', path: '/my.db', sql, args } as Omit<WorkerRequest, 'id'>)).result!,
+    step: async (step) => void (await send({ kind: step, path: '/my.db' } as Omit<WorkerRequest, 'id'>)),
+  };
+  return new Database(driver, '/my.db');
+}
+
+const until = async (check: () => boolean) => {
+  for (let i = 0; i < 200 && !check(); i++) await new Promise((resolve) => setTimeout(resolve, 5));
+  expect(check()).toBe(true);
+};
+const ids = (db: Database) => db.rawQuery('select id from t order by id').then((rows) => rows.map((r) => r.id));
+
+describe('the holder of the data', () => {
+  it('serves a second worker, and hands over: a lost transaction runs again, acknowledged writes stay', async () => {
+    const first = await worker('first');
+    await until(() => first.isHolder);
+    const second = await worker('second');
+    const page = pageOf(second);
+    await page.insert('t', { id: 'acknowledged' });
+
+    let handedOver!: () => void;
+    const handOver = new Promise<void>((resolve) => (handedOver = resolve));
+    let runs = 0;
+    const txn = page.transaction(async (t) => {
+      runs++;
+      await t.insert('t', { id: 'in-transaction' });
+      if (runs === 1) await handOver;
+      await t.insert('t', { id: 'in-transaction-2' });
+    });
+    await until(() => sqlite3.capi.sqlite3_get_autocommit(raw) === 0); // the transaction is open at the first
+    end('first', first);
+    await until(() => second.isHolder);
+    handedOver();
+    await txn;
+    expect(runs).toBe(2);
+    expect(await ids(page)).toEqual(['acknowledged', 'in-transaction', 'in-transaction-2']);
+  });
+
+  it('reports a write the old holder never answered as unconfirmed, and sends a read again', async () => {
+    const first = await worker('first');
+    await until(() => first.isHolder);
+    const second = await worker('second');
+    const page = pageOf(second);
+    await page.rawQuery('select 1');
+    channelOf(first).close(); // from here the first hears nothing more
+    const write = page.insert('t', { id: 'unanswered' }).then(
+      () => 'stored',
+      (error: Error) => error.message,
+    );
+    const read = page.rawQuery('select count(*) as n from t');
+    end('first', first);
+    expect(await write).toMatch(/may not have been stored/);
+    expect(await read).toEqual([{ n: 0 }]);
+    expect(second.isHolder).toBe(true);
+  });
+});
