@@ -19,6 +19,8 @@ const e2ePages: Record<string, string> = process.env.MIREVAK_E2E === '1'
       e2eExecute: resolve(import.meta.dirname, 'e2e/pages/execute.html'),
       e2eDayTab: resolve(import.meta.dirname, 'e2e/pages/dayTab.html'),
       e2eCheckIn: resolve(import.meta.dirname, 'e2e/pages/checkIn.html'),
+      e2eSettings: resolve(import.meta.dirname, 'e2e/pages/settings.html'),
+      e2eAds: resolve(import.meta.dirname, 'e2e/pages/ads.html'),
       e2eAccount: resolve(import.meta.dirname, 'e2e/pages/account.html'),
       benchSeed: resolve(import.meta.dirname, 'bench/pages/seed.html'),
       benchBare: resolve(import.meta.dirname, 'bench/pages/bare.html'),

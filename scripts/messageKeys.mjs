@@ -36,10 +36,10 @@ export function gatherCodeKeys() {
   const composed = new Set();
   for (const file of sourceFiles(join(ROOT, 'src'))) {
     const text = readFileSync(file, 'utf8');
-    for (const [, key] of text.matchAll(/\bmessage\(\s*['"`]([A-Za-z0-9_]+)['"`]/g)) {
+    for (const [, key] of text.matchAll(/\bmessage\(\s*['"`]([A-Za-z0-9_-]+)['"`]/g)) {
       if (!lookedUp.has(key)) lookedUp.set(key, file.slice(ROOT.length));
     }
-    for (const [, literal] of text.matchAll(/['"`]([A-Za-z0-9_]+)['"`]/g)) literals.add(literal);
+    for (const [, literal] of text.matchAll(/['"`]([A-Za-z0-9_-]+)['"`]/g)) literals.add(literal);
     for (const [, prefix, suffix] of text.matchAll(/\bmessage\(\s*`([A-Za-z0-9_]*)\$\{[^}`]*\}([A-Za-z0-9_]*)`/g)) {
       composed.add(JSON.stringify([prefix, suffix]));
     }

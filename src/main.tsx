@@ -14,6 +14,9 @@ import { FirebaseCrashlyticsTool } from './tool/firebase/firebaseCrashlyticsTool
 import { cssColor } from './tool/ui/colorTool';
 import { phoneColumn, setAppViewport } from './tool/ui/designTool';
 import { buildProviderTree } from './state/providerTree';
+import { CommentRemindPage } from './component/common/commentRemindPage';
+import { AppUnlockPage } from './page/security/appUnlockPage';
+import { registerOverlayPages } from './tool/dialog/overlayPages';
 import { settings } from './tool/app/settings';
 
 // the platform layers read nothing of the tools: the sign-in gets its client id here
@@ -75,6 +78,8 @@ function brightnessAtStart(): Brightness {
 }
 
 export function main(container: HTMLElement) {
+  // the lock and the rating prompt must be ready before the home page's first frame
+  registerOverlayPages({ AppUnlockPage, CommentRemindPage });
   const root = createRoot(container, {
     onUncaughtError: (error, info) => FirebaseCrashlyticsTool.reportToolkitError(error, { componentStack: info.componentStack }),
   });

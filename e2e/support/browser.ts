@@ -41,6 +41,15 @@ export async function openPhone(extraArgs: string[] = [], { locale }: PhoneOptio
       ...extraArgs,
     ],
   });
+  // the app asks for advertising consent at its first start; a test about something
+  // else finds it answered (no), so that the form does not lie over the app
+  await context.addInitScript(() => {
+    try {
+      if (localStorage.getItem('ads_consentChoice') === null) localStorage.setItem('ads_consentChoice', 'refused');
+    } catch {
+      // a page without storage (about:blank) has nothing to answer
+    }
+  });
   const page = context.pages()[0] ?? (await context.newPage());
   return {
     context,

@@ -9,6 +9,7 @@ import { AppThemeProvider } from '../state/appThemeProvider';
 import type { ChangeNotifier } from '../state/changeNotifier';
 import { HomePageProvider } from '../state/homePageProvider';
 import { LoginProvider } from '../state/loginProvider';
+import { PlanCompletedProvider } from '../state/planCompletedProvider';
 import { PlanCountDataProvider } from '../state/planCountDataProvider';
 import { PlanIconChangeProvider } from '../state/planIconChangeProvider';
 import { PlanProvider } from '../state/planProvider';
@@ -48,6 +49,7 @@ function useHomeProviders() {
     useProvider(AppLanguageProvider),
     useProvider(AppLockProvider),
     useProvider(PlanCountDataProvider),
+    useProvider(PlanCompletedProvider),
     useProvider(HomePageProvider),
     useProvider(PlanIconChangeProvider),
     useProvider(PlanProvider),

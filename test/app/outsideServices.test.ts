@@ -180,7 +180,7 @@ describe('settings', () => {
     const read = readSettings({ VITE_WEB_SERVICE_BASE_URL: 'https://api.example.test', VITE_INTERSTITIAL_AD_UNIT_ID: '  ', VITE_APP_STORE_ID: 42 });
     expect(read.webServiceBaseUrl).toBe('https://api.example.test');
     // blank or non-text values fall back
-    expect(read.interstitialAdUnitId).toBe('');
+    expect(read.interstitialAdUnitId).toBe('placeholder/interstitial');
     expect(read.appStoreId).toBe('');
     expect(read.applicationId).toBe('mirevak.korvo');
   });

@@ -6,18 +6,18 @@ import { AppLockStorageTool } from '../../src/tool/localStorage/appLockStorageTo
 import { FloatingTool, registerOverlayPages, type AppUnlockPageProps, type CommentRemindPageProps } from '../../src/tool/dialog/floatingTool';
 import { advance, mountNavigator } from './support';
 
-function FakeUnlock({ mode, isSetting, callback }: AppUnlockPageProps) {
+function FakeUnlock({ onResult }: AppUnlockPageProps) {
   return (
     <div>
-      <span>lock {mode} {String(isSetting)}</span>
-      <button onClick={() => callback(false)}>wrong code</button>
-      <button onClick={() => callback(true)}>right code</button>
+      <span>lock</span>
+      <button onClick={() => onResult('1234')}>new code</button>
+      <button onClick={() => onResult(true)}>right code</button>
     </div>
   );
 }
 
-function FakeComment({ from, jumpLevel, viewType, callback }: CommentRemindPageProps) {
-  return <button onClick={() => callback(true, 5, jumpLevel)}>rate {from} {jumpLevel} {viewType}</button>;
+function FakeComment({ source, jumpLevel, viewStyleType, callback }: CommentRemindPageProps) {
+  return <button onClick={() => callback(true, 2, 5)}>rate {source} {jumpLevel} {viewStyleType}</button>;
 }
 
 let prefs: MemoryPreferences;
@@ -40,13 +40,13 @@ function boundTool() {
 }
 
 describe('the app lock layer', () => {
-  it('stays, with the stored pause time, after a wrong unlock; goes and clears it after a right one', async () => {
+  it('stays, with the stored pause time, after a result other than true; goes and clears it after a right one', async () => {
     vi.useRealTimers();
     await AppLockStorageTool.setAppPausedDateTime(1_700_000_000_000);
     const { tool, navigator, context } = boundTool();
     act(() => tool.goAppLock(context));
-    expect(screen.getByText('lock unlock false')).toBeTruthy();
-    fireEvent.click(screen.getByText('wrong code'));
+    expect(screen.getByText('lock')).toBeTruthy();
+    fireEvent.click(screen.getByText('new code'));
     expect(navigator.overlay.entries).toHaveLength(1);
     expect(await AppLockStorageTool.getAppPausedDateTime()).not.toBeNull();
     fireEvent.click(screen.getByText('right code'));
@@ -73,7 +73,7 @@ describe('the rating prompt layer', () => {
     act(() => tool.goComment(3, callback, 'index', 1));
     await advance(2000);
     fireEvent.click(screen.getByText('rate index 3 1'));
-    expect(callback).toHaveBeenCalledWith(true, 5, 3);
+    expect(callback).toHaveBeenCalledWith(true, 2, 5);
     expect(screen.queryByText('rate index 3 1')).toBeTruthy();
     act(() => tool.goCommentDismiss());
     expect(screen.queryByText('rate index 3 1')).toBeNull();

@@ -4,6 +4,11 @@ import { FieldReader, type SourceMap } from '../fieldReader';
 import { jsonText, parseJsonObject } from '../jsonText';
 
 const RECORD = 'PlanGoalModel';
+
+/** Goal types: a done toggle, an amount counted towards the plan, a typed value. */
+export const GOAL_ALL_DONE = 1;
+export const GOAL_AMOUNT = 2;
+export const GOAL_VALUE = 3;
 const DOUBLE_KEYS = ['planned_data'];
 
 export interface PlanGoalFields {

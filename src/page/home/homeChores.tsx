@@ -17,6 +17,7 @@ import { webServiceSession } from '../../tool/http/webServiceSession';
 import { AppLockStorageTool } from '../../tool/localStorage/appLockStorageTool';
 import { QuickAccessAssistStorageTool } from '../../tool/localStorage/quickAccessAssistStorageTool';
 import { UserAppRecordStorageTool } from '../../tool/localStorage/userAppRecordStorageTool';
+import { LocalAuthTool } from '../../tool/lock/localAuthTool';
 import { LocalNotificationTool } from '../../tool/notification/localNotificationTool';
 import { PlanCategoryTool } from '../../tool/plan/categoryTool';
 import { ReminderTool } from '../../tool/reminder/reminderTool';
@@ -28,7 +29,7 @@ export const FIRST_LOAD_DELAY_MS = 100;
 /** The reminder consistency check waits until the start has settled. */
 export const REMINDER_CHECK_DELAY_MS = 20_000;
 /** A pause longer than this locks the app again. */
-export const APP_LOCK_TIMEOUT_MS = 60_000;
+export const APP_LOCK_TIMEOUT_MS = LocalAuthTool.timeout;
 
 /** The pages the chores open that live elsewhere; null: not available, the chore is skipped. */
 export const homeChorePages: { PlanRecommendPage: ComponentType | null } = {

@@ -14,6 +14,7 @@ import { AppThemeProvider } from '../../state/appThemeProvider';
 import type { ChangeNotifier } from '../../state/changeNotifier';
 import { HomePageProvider } from '../../state/homePageProvider';
 import { LoginProvider } from '../../state/loginProvider';
+import { PlanCompletedProvider } from '../../state/planCompletedProvider';
 import { PlanCountDataProvider } from '../../state/planCountDataProvider';
 import { PlanIconChangeProvider } from '../../state/planIconChangeProvider';
 import { PlanProvider } from '../../state/planProvider';
@@ -33,6 +34,7 @@ import { suggestPlanEmoji } from '../plan/edit/planEmojiSuggestion';
 import { EmptyPage } from './emptyPage';
 import { HomeChores } from './homeChores';
 import { HomeDeepLinks } from './homeDeepLinks';
+import { HomeReviewAdTriggers } from './homeReviewAdTriggers';
 import { HOME_TAB_DAY, HOME_TAB_LISTS, homeTabs } from './homeTabs';
 import { SignInBinding } from './signInBinding';
 
@@ -65,6 +67,7 @@ export class HomePageState {
   _appTheme: AppTheme;
   readonly chores: HomeChores;
   readonly deepLinks: HomeDeepLinks;
+  readonly reviewAdTriggers: HomeReviewAdTriggers;
 
   readonly _appThemeProvider: AppThemeProvider;
   readonly _loginProvider: LoginProvider;
@@ -118,6 +121,11 @@ export class HomePageState {
       initDeepLinks: () => this.deepLinks._initDeepLinks(),
       later: (work, ms) => this.later(work, ms),
     });
+    this.reviewAdTriggers = new HomeReviewAdTriggers(lookup(PlanCompletedProvider), {
+      interstitialContext: { navigator: host.context.navigator, appThemeProvider: this._appThemeProvider },
+      afterFrame: (work) => this.afterFrame(work),
+      later: (work, ms) => this.later(work, ms),
+    });
     // made with the state, so that the first frame already draws the day tab and the bar
     this.buildTabs();
   }
@@ -132,11 +140,15 @@ export class HomePageState {
     this._appLanguageProvider.addListener(this._rebuildAfterFrame);
     this._appLockProvider.addListener(this._rebuildAfterFrame);
     PlansViewTool.plansViewIndexController.addListener(this._rebuildAfterFrame);
+    this.reviewAdTriggers.start();
     void FirebaseAnalyticsTool.setCurrentScreen(`/index/${this._navs[this.selectedIndex].title}`);
     LocalNotificationTool.initNavigationContext({ ...this.host.context, loginProvider: this._loginProvider });
     if (!this.firstFrameRegistered) {
       this.firstFrameRegistered = true;
-      this.afterFrame(() => void this.chores.afterFirstFrame());
+      this.afterFrame(() => {
+        void this.chores.afterFirstFrame();
+        this.reviewAdTriggers._preLoadAd();
+      });
     }
   }
 
@@ -150,6 +162,7 @@ export class HomePageState {
     this._appLanguageProvider.removeListener(this._rebuildAfterFrame);
     this._appLockProvider.removeListener(this._rebuildAfterFrame);
     PlansViewTool.plansViewIndexController.removeListener(this._rebuildAfterFrame);
+    this.reviewAdTriggers.stop();
     this.pendingFrames.cancelAll();
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
@@ -182,6 +195,7 @@ export class HomePageState {
 
   onTabTap(index: number) {
     void SoundTool.key(this.soundProvider);
+    this.reviewAdTriggers._askTrackingAuthorization();
     this._changePageView(index);
   }
 

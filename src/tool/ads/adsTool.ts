@@ -1,6 +1,6 @@
-// Advertising set-up: consent first, then the advertising SDK, once requests are
-// allowed. On the web requests are never allowed, so the SDK is never started and the
-// ready flag stays false; every reader of the flag then shows no advertisement.
+// Advertising set-up: consent first, then the advertising service, once requests are
+// allowed. Nothing here fails towards its callers: failures go to the debug log.
+import { ads } from '../../platform/ads';
 import { debugLog } from '../util/debugLog';
 import { ConsentManager } from './consentManager';
 
@@ -10,11 +10,13 @@ export class AdsTool {
   /** The last answer of the consent information. */
   static isCanRequestAds = false;
   static isPrivacyOptionsRequired = false;
-  /** This tool has begun the SDK start. */
+  /** This tool has begun the service's start. */
   static isStarted = false;
-  /** The advertising SDK has finished its initialisation. */
+  /** The advertising service has finished its initialisation. */
   static isMobileAdsInitialized = false;
 
+  /** Completes once the first consent answer has been read and, when it allows
+   * requests, the service has started. */
   static async init(): Promise<void> {
     debugLog('admob:init:start');
     void ConsentManager.instance.gatherConsent((formError) => void AdsTool.onConsent(formError));
@@ -25,26 +27,63 @@ export class AdsTool {
     await AdsTool._initMobileAds();
   }
 
-  private static async onConsent(formError: Error | null) {
+  private static onConsent(formError: Error | null) {
+    if (formError) debugLog('admob:gatherConsent.error:', formError.message);
+    ConsentManager.instance
+      .isPrivacyOptionsRequired()
+      .then((required) => {
+        AdsTool.isPrivacyOptionsRequired = required;
+        debugLog('admob:isPrivacyOptionsRequired:', required);
+      })
+      .catch((error: unknown) => debugLog('error:', error));
+    ConsentManager.instance
+      .canRequestAds()
+      .then((allowed) => {
+        AdsTool.isCanRequestAds = allowed;
+        debugLog('admob:isCanRequestAds:', allowed);
+        if (allowed && !AdsTool.isStarted) {
+          AdsTool.isStarted = true;
+          void AdsTool._initMobileAds();
+        }
+      })
+      .catch((error: unknown) => debugLog('error:', error));
+  }
+
+  static async _initMobileAds(): Promise<string | null> {
+    if (AdsTool.isMobileAdsInitialized) return null;
     try {
-      if (formError) debugLog('admob:gatherConsent.error:', formError.message);
-      const [privacy, allowed] = await Promise.all([ConsentManager.instance.isPrivacyOptionsRequired(), ConsentManager.instance.canRequestAds()]);
-      AdsTool.isPrivacyOptionsRequired = privacy;
-      debugLog('admob:isPrivacyOptionsRequired:', privacy);
-      AdsTool.isCanRequestAds = allowed;
-      debugLog('admob:isCanRequestAds:', allowed);
-      if (allowed && !AdsTool.isStarted) {
-        AdsTool.isStarted = true;
-        void AdsTool._initMobileAds();
-      }
+      const status = await ads().initialize();
+      AdsTool.isMobileAdsInitialized = true;
+      return status;
     } catch (error) {
       debugLog('error:', error);
+      return null;
     }
   }
 
-  /** The web has no advertising SDK to start: the ready flag stays false. */
-  private static async _initMobileAds(): Promise<void> {
-    if (AdsTool.isMobileAdsInitialized) return;
-    debugLog('admob:initialize: no advertising SDK on this platform');
+  /** Asks for consent again (the home page does it at the first tab tap). */
+  static async askTrackingAuthorization(): Promise<void> {
+    debugLog('askTrackingAuthorization:start');
+    await AdsTool.showGdprDialog();
+  }
+
+  static async showGdprDialog(): Promise<void> {
+    debugLog('showGdprDialog:start');
+    debugLog('gatherConsent:start');
+    await ConsentManager.instance.gatherConsent((formError) => {
+      if (!formError) return;
+      debugLog('gatherConsent.error:', formError.message);
+      void ConsentManager.instance.gatherConsent((again) => {
+        if (again) debugLog('gatherConsent.error:', again.message);
+      });
+    });
+  }
+
+  /** Back to the state of a new process, for tests. */
+  static _reset() {
+    AdsTool.isCanRequestAds = false;
+    AdsTool.isPrivacyOptionsRequired = false;
+    AdsTool.isStarted = false;
+    AdsTool.isMobileAdsInitialized = false;
   }
 }

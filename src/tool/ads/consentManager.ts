@@ -1,7 +1,11 @@
-// The user's advertising consent. The web has no consent platform and no advertising
-// SDK behind it, so the answers never allow ad requests and no form is ever shown.
+// The user's advertising consent, over the consent information and form of the
+// advertising layer.
+import './adTexts';
+import { ads } from '../../platform/ads';
 
 export type ConsentDone = (formError: Error | null) => void;
+
+const asError = (error: unknown) => (error instanceof Error ? error : new Error(String(error)));
 
 export class ConsentManager {
   private static _instance: ConsentManager | null = null;
@@ -12,17 +16,22 @@ export class ConsentManager {
   }
 
   /** Asks for the consent information and shows the form when one is required; `onDone`
-   * runs once that is settled. Completes as soon as the update has been asked for. */
+   * runs once that is settled, or with the error when the information could not be had.
+   * Completes as soon as the update has been asked for. */
   async gatherConsent(onDone: ConsentDone): Promise<void> {
-    // nothing to ask: the answer comes on a later turn, as a platform's would
-    setTimeout(() => onDone(null), 0);
+    ads()
+      .requestConsentInfoUpdate()
+      .then(
+        () => ads().loadAndShowConsentFormIfRequired().then(onDone, (error: unknown) => onDone(asError(error))),
+        (error: unknown) => onDone(asError(error)),
+      );
   }
 
-  async canRequestAds(): Promise<boolean> {
-    return false;
+  canRequestAds(): Promise<boolean> {
+    return ads().canRequestAds();
   }
 
-  async isPrivacyOptionsRequired(): Promise<boolean> {
-    return false;
+  isPrivacyOptionsRequired(): Promise<boolean> {
+    return ads().isPrivacyOptionsRequired();
   }
 }

@@ -37,10 +37,11 @@ const SOURCES: { readonly [K in keyof AppSettings]: readonly [string, string] } 
   googlePlayListingPrefix: ['VITE_GOOGLE_PLAY_LISTING_PREFIX', 'https://play.google.com/store/apps/details?id='],
   appStoreId: ['VITE_APP_STORE_ID', ''],
   appStoreListingAddress: ['VITE_APP_STORE_LISTING_ADDRESS', ''],
-  interstitialAdUnitId: ['VITE_INTERSTITIAL_AD_UNIT_ID', ''],
-  rewardedAdUnitId: ['VITE_REWARDED_AD_UNIT_ID', ''],
-  meViewBannerAdUnitId: ['VITE_ME_VIEW_BANNER_AD_UNIT_ID', ''],
-  executePageBannerAdUnitId: ['VITE_EXECUTE_PAGE_BANNER_AD_UNIT_ID', ''],
+  // the units of the browser's placeholder advertisements; a store build sets its own
+  interstitialAdUnitId: ['VITE_INTERSTITIAL_AD_UNIT_ID', 'placeholder/interstitial'],
+  rewardedAdUnitId: ['VITE_REWARDED_AD_UNIT_ID', 'placeholder/rewarded'],
+  meViewBannerAdUnitId: ['VITE_ME_VIEW_BANNER_AD_UNIT_ID', 'placeholder/me_view_banner'],
+  executePageBannerAdUnitId: ['VITE_EXECUTE_PAGE_BANNER_AD_UNIT_ID', 'placeholder/execute_page_banner'],
   googleSignInClientId: ['VITE_GOOGLE_SIGN_IN_CLIENT_ID', ''],
 };
 

@@ -100,10 +100,10 @@ export class FloatingTool {
   }
 
   /** The rating prompt; it stays until `goCommentDismiss`. */
-  goComment(jumpLevel: number, callback: CommentRemindCallback, from: string, viewType: number) {
+  goComment(jumpLevel: number, callback: CommentRemindCallback, source: string, viewStyleType: number) {
     const CommentRemindPage = overlayPage('CommentRemindPage');
     this.showFaded('goComment', LOADING_BARRIER, false, null, () => (
-      <CommentRemindPage jumpLevel={jumpLevel} callback={callback} from={from} viewType={viewType} />
+      <CommentRemindPage jumpLevel={jumpLevel} callback={callback} source={source} viewStyleType={viewStyleType} />
     ));
   }
 
@@ -124,7 +124,7 @@ export class FloatingTool {
     const entry: OverlayEntry = new OverlayEntry(
       () => (
         <LayerBox>
-          <AppUnlockPage mode="unlock" isSetting={false} callback={onResult} />
+          <AppUnlockPage onResult={onResult} />
         </LayerBox>
       ),
       { keepsBackKey: true },

@@ -3,26 +3,25 @@
 // hand their views in here (the app does it at start, tests with their own views).
 import type { ComponentType } from 'react';
 
-/** What the rating prompt reports: whether the user goes on to rate (or submits), the
- * stars given, the jump level and, after a comment was written, its text. */
-export type CommentRemindCallback = (isAgree: boolean, star: number, jumpLevel: number, comment?: string) => void;
+/** What the rating prompt reports: whether the user goes on to rate (a high enough star,
+ * "submit" or the five-star button) or declined, the first star chosen in this prompt,
+ * the star chosen last and, from the comment field, its text. */
+export type CommentRemindCallback = (agreed: boolean, firstStar: number, currentStar: number, comment?: string) => void;
 
 export interface CommentRemindPageProps {
-  /** Source name, sent with the prompt's analytics events as "from". */
-  from: string;
+  /** Sent with the prompt's analytics event as "from". */
+  source: string;
   /** Kept within 1 to 5 by the page. */
   jumpLevel: number;
   callback: CommentRemindCallback;
-  viewType: number;
+  /** 2: the five-star plea; any other value: the star card. */
+  viewStyleType: number;
 }
 
 export interface AppUnlockPageProps {
-  /** "unlock" */
-  mode: string;
-  /** false */
-  isSetting: boolean;
-  /** Called with true once the user has unlocked. */
-  callback: (unlocked: boolean) => void;
+  /** Called with true once the user has unlocked, or with the code text when a new code
+   * was typed twice. */
+  onResult: (result: true | string) => void;
 }
 
 export interface OverlayPages {

@@ -1,10 +1,17 @@
 // The app lock's stored code digest, biometrics switch and the time the app was paused.
 import { StorageTool } from './storageTool';
-import { readDateTime, writeDateTime } from './storedValue';
+import { isJsonObject, readJsonObject, readDateTime, writeDateTime, writeJson } from './storedValue';
 
 const PASSWORD = 'appLock_password';
 const IS_BIOMETRICS_ENABLE = 'appLock_isBiometricsEnable';
 const APP_PAUSED_DATE_TIME = 'appLock_appPausedDateTime';
+const FAILED_ATTEMPTS = 'appLock_failedAttempts';
+
+/** The wrong codes typed in a row and when the last one was typed (ms). */
+export interface FailedAttempts {
+  count: number;
+  lastFailedTime: number;
+}
 
 export class AppLockStorageTool {
   private static instance: AppLockStorageTool | null = null;
@@ -27,6 +34,15 @@ export class AppLockStorageTool {
     return AppLockStorageTool._getInstance().setAppPausedDateTime(dateTime);
   }
 
+  /** Kept across restarts, so that reloading the app does not reset the wait. */
+  static getFailedAttempts() {
+    return AppLockStorageTool._getInstance().getFailedAttempts();
+  }
+  /** null removes the record. */
+  static setFailedAttempts(attempts: FailedAttempts | null) {
+    return AppLockStorageTool._getInstance().setFailedAttempts(attempts);
+  }
+
   private async getPassword(): Promise<string | null> {
     return (await StorageTool.getInstance()).getString(PASSWORD);
   }
@@ -38,5 +54,17 @@ export class AppLockStorageTool {
   }
   private setAppPausedDateTime(dateTime: Date | number | null): Promise<boolean> {
     return writeDateTime(APP_PAUSED_DATE_TIME, dateTime);
+  }
+
+  private async getFailedAttempts(): Promise<FailedAttempts | null> {
+    const stored = await readJsonObject(FAILED_ATTEMPTS);
+    if (!isJsonObject(stored)) return null;
+    const { count, lastFailedTime } = stored;
+    if (!Number.isInteger(count) || !Number.isFinite(lastFailedTime)) return null;
+    return { count: count as number, lastFailedTime: lastFailedTime as number };
+  }
+  private async setFailedAttempts(attempts: FailedAttempts | null): Promise<boolean> {
+    if (attempts === null) return (await StorageTool.getInstance()).remove(FAILED_ATTEMPTS);
+    return writeJson(FAILED_ATTEMPTS, attempts);
   }
 }

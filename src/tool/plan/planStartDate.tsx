@@ -1,6 +1,5 @@
 // The start date picker of a plan: the days it offers and the moment a picked day stands
 // for. The day list, the editor and the check-in page pick start dates alike.
-import { DatePickerPage } from '../../component/material/picker/date_picker';
 import { ScaleFadeRoute } from '../../component/pageRoute/scaleFadeRoute';
 import type { NavigatorState } from '../../platform/navigator';
 import { atTimeOfDay } from '../util/localDay';
@@ -35,7 +34,9 @@ export function pickedStartDate(picked: number, base: number): number {
  * that runs `onDelete` and then closes the picker without a date. Settles with the picked
  * day, or null.
  */
-export function pushStartDatePicker(navigator: NavigatorState, range: StartDateRange, onDelete: (() => Promise<void>) | null): Promise<number | null> {
+export async function pushStartDatePicker(navigator: NavigatorState, range: StartDateRange, onDelete: (() => Promise<void>) | null): Promise<number | null> {
+  // the picker loads with its first opening, not with the lists that offer it
+  const { DatePickerPage } = await import('../../component/material/picker/date_picker');
   const route = ScaleFadeRoute.scaleFadePageRouteBuilder<number>(
     <DatePickerPage
       firstDate={range.first}

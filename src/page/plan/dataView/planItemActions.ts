@@ -23,7 +23,7 @@ import { PlanTool } from '../../../tool/plan/planTool';
 import { debugLog } from '../../../tool/util/debugLog';
 import { addDays, dayStart, sameDateYearsLater } from '../../../tool/util/localDay';
 import { OPERATION_FAILED_KEY } from '../edit/editPageState';
-import { GOAL_VALUE } from '../execute/executePageState';
+import { GOAL_VALUE } from '../../../model/plan/goalModel';
 import type { PlanDataItem } from './planDataGroups';
 import type { PlanDataViewState } from './planDataViewState';
 import { isLaterDay, QuickFinishStage } from './planItemFlags';

@@ -8,7 +8,7 @@ import { AmountTool } from '../../../tool/number/amountTool';
 import { REPEAT_MONTHLY, REPEAT_ONCE, REPEAT_WEEKLY } from '../../../tool/plan/planDueTool';
 import { PlanUnitTool } from '../../../tool/plan/unitTool';
 import { dayParts, dayStart } from '../../../tool/util/localDay';
-import { GOAL_AMOUNT, GOAL_VALUE } from '../execute/executePageState';
+import { GOAL_AMOUNT, GOAL_VALUE } from '../../../model/plan/goalModel';
 import { occurrenceWindow } from './planListStatus';
 
 /** A date as month and day in the current year by the clock, else with the year. */

@@ -9,7 +9,7 @@ import type { AppTheme } from '../../../tool/ui/appTheme';
 import { cssColor } from '../../../tool/ui/colorTool';
 import { fontSize, height, width } from '../../../tool/ui/designTool';
 import { BackspaceIcon, CheckMarkIcon, MinusIcon, PlusIcon } from './executeIcons';
-import { GOAL_AMOUNT, GOAL_VALUE } from './executePageState';
+import { GOAL_AMOUNT, GOAL_VALUE } from '../../../model/plan/goalModel';
 import { plainButton } from './executeSheet';
 import { useExecuteParts } from './executeParts';
 import { section, type PlanExecuteViewProps } from './executeSection';

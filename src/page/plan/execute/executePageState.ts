@@ -9,7 +9,7 @@ import { PlanDao } from '../../../db/dao/planDao';
 import { PlanReminderDao } from '../../../db/dao/planReminderDao';
 import type { IndexSettingModel } from '../../../model/indexSettingModel';
 import { PlanExecutionModel } from '../../../model/plan/executionModel';
-import { PlanGoalModel } from '../../../model/plan/goalModel';
+import { GOAL_AMOUNT, PlanGoalModel } from '../../../model/plan/goalModel';
 import { PlanModel } from '../../../model/planModel';
 import type { PlanReminderModel } from '../../../model/planReminderModel';
 import type { PlanCompletedProvider } from '../../../state/planCompletedProvider';
@@ -39,10 +39,6 @@ import {
   type ValueTexts,
 } from './valueKeypad';
 
-/** Goal types: a done toggle, an amount counted towards the plan, a typed value. */
-export const GOAL_ALL_DONE = 1;
-export const GOAL_AMOUNT = 2;
-export const GOAL_VALUE = 3;
 
 /** Above this planned amount a plus or minus step asks for its size. */
 const STEP_PAGE_ABOVE = 10;

@@ -7,7 +7,7 @@ import { PlanUnitTool } from '../../../tool/plan/unitTool';
 import { cssColor } from '../../../tool/ui/colorTool';
 import { DESIGN_WIDTH, fontSize, height, width } from '../../../tool/ui/designTool';
 import { useExecuteParts } from './executeParts';
-import { GOAL_AMOUNT, GOAL_VALUE } from './executePageState';
+import { GOAL_AMOUNT, GOAL_VALUE } from '../../../model/plan/goalModel';
 import { ExecuteCard, section, type PlanExecuteViewProps } from './executeSection';
 
 const MonthBarChart = lazy(() => import('./monthBarChart'));

@@ -5,7 +5,7 @@ import { LanguageTool, message, type LanguageContext } from '../../../tool/intl/
 import { REPEAT_DAILY, REPEAT_MONTHLY, REPEAT_ONCE, REPEAT_WEEKLY, REPEAT_YEARLY } from '../../../tool/plan/planDueTool';
 import { PlanUnitTool } from '../../../tool/plan/unitTool';
 import { dayOfWeekday } from '../../../tool/util/localDay';
-import { GOAL_AMOUNT, GOAL_VALUE } from '../execute/executePageState';
+import { GOAL_AMOUNT, GOAL_VALUE } from '../../../model/plan/goalModel';
 
 function goalPart(plan: PlanModel): string {
   const { type, unit, planned_data } = plan.goal;
