@@ -62,7 +62,7 @@ export class FinishDoneAnimation {
     if (!this.attached || this.host.provider.status !== PLAY || this.isPlaying) return;
     if (this.loadState === 'loaded') void this.play();
     // with no file there is nothing to show: back to idle, and a redraw so the layer goes
-    // (the start that put it up may already have drawn it)
+    // even when one was drawn for the start in the meantime
     else if (this.loadState === 'failed') {
       this.host.provider.reset();
       this.host.rebuild();
