@@ -151,7 +151,9 @@ const PlanRowSlot = memo(function PlanRowSlot({ state, rowKey, planId, group, so
   if (!window.near) content = <div data-row-placeholder="" style={{ height: window.placeholderHeight }} />;
   else if (row.kind === 'future') content = slots.current.renderFuturePlanItem ? slots.current.renderFuturePlanItem(row.item, state) : <PlainRow title={row.item.plan.title} theme={theme} />;
   else content = slots.current.renderItem ? slots.current.renderItem(row.item, state) : <PlainRow title={row.item.plan.title} theme={theme} />;
-  if (!sortable) {
+  // a row far from the screen cannot be picked up: it stays out of the drag, where every
+  // row draws again whenever the order of the rows changes
+  if (!sortable || !window.near) {
     return (
       <div ref={window.ref} data-plan-id={planId} data-group={group} hidden={hidden}>
         {content}
