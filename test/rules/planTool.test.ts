@@ -37,15 +37,17 @@ describe('initDefaultPlans', () => {
     clockAt(at('2025-03-10', 9));
     const plans = [rulePlan('daily', { start: null, title: 'starter_walk' }), rulePlan('once', { start: null }), rulePlan('weekly', { start: '2025-01-01', weekdays: [1] })];
     const oldIds = plans.map((p) => p.id);
+    const given = plans.map((p) => p.toMap());
     const redraw = vi.spyOn(HomeWidgetTool, 'updateWidget').mockResolvedValue();
-    await PlanTool.initDefaultPlans(plans, contextOf(7));
+    const added = await PlanTool.initDefaultPlans(plans, contextOf(7));
+    expect(plans.map((p) => p.toMap())).toEqual(given);
 
     const stored = await PlanDao.instance.getAllItemListByUserId(7);
     expect(stored).toHaveLength(3);
-    expect(plans.map((p) => p.global_order_num)).toEqual([3, 2, 1]);
-    expect(plans.map((p) => p.start_date)).toEqual([Date.now(), null, at('2025-01-01')]);
-    expect(plans.every((p, i) => p.id !== oldIds[i] && /^[0-9a-f-]{36}$/.test(p.id))).toBe(true);
-    expect(plans[0]).toMatchObject({ user_id: 7, title: 'starter_walk', add_time: Date.now(), update_time: Date.now() });
+    expect(added.map((p) => p.global_order_num)).toEqual([3, 2, 1]);
+    expect(added.map((p) => p.start_date)).toEqual([Date.now(), null, at('2025-01-01')]);
+    expect(added.every((p, i) => p.id !== oldIds[i] && /^[0-9a-f-]{36}$/.test(p.id))).toBe(true);
+    expect(added[0]).toMatchObject({ user_id: 7, title: 'starter_walk', add_time: Date.now(), update_time: Date.now() });
     expect(redraw).toHaveBeenCalledWith(7);
   });
 

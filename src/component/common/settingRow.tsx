@@ -6,7 +6,7 @@ import { useBuildContext, useRoute } from '../../platform/navigator';
 import { AppThemeProvider } from '../../state/appThemeProvider';
 import { useWatch } from '../../state/providerScope';
 import { CommonPage } from './commonPage';
-import { textDirection } from '../../tool/intl/languageTool';
+import { message, textDirection } from '../../tool/intl/languageTool';
 import type { AppTheme } from '../../tool/ui/appTheme';
 import { cssColor } from '../../tool/ui/colorTool';
 import { fontSize, height, width } from '../../tool/ui/designTool';
@@ -104,5 +104,17 @@ export function SettingPage({ title, name, children, footer }: SettingPageProps)
         </div>
       }
     />
+  );
+}
+
+/** The empty page: the no-records picture tinted in the text colour over its message. */
+export function NoRecordsView({ theme, opacity }: { theme: AppTheme; opacity: number }) {
+  const tint = cssColor(theme.textColor, opacity);
+  const mask = 'url("assets/icon/no_records.png")';
+  return (
+    <div data-empty="" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', height: '100%', gap: height(10) }}>
+      <div aria-hidden style={{ width: width(70), height: width(70), backgroundColor: tint, maskImage: mask, WebkitMaskImage: mask, maskSize: 'contain', WebkitMaskSize: 'contain', maskRepeat: 'no-repeat' }} />
+      <span style={{ fontSize: fontSize(14), color: tint }}>{message('no_records')}</span>
+    </div>
   );
 }

@@ -29,6 +29,7 @@ import { cssColor } from '../../tool/ui/colorTool';
 import { DESIGN_WIDTH, height } from '../../tool/ui/designTool';
 import { PlanDataView, type PlanDataViewProps } from '../plan/dataView/planDataView';
 import { IndexSettingPage } from '../plan/indexSettingPage';
+import { PlannedPlansPage } from '../plan/plannedPlansPage';
 import { renderFuturePlanItem, renderPlanItem } from '../plan/dataView/planItemView';
 import type { CalendarViewProps } from './calendarViewProps';
 import { FinishAnimationView } from './finishAnimationView';
@@ -41,6 +42,7 @@ import { weekCalendarHeight, WeekCalendarView } from './weekCalendarView';
 const CROSS_FADE_MS = 200;
 
 const defaultIndexSettingPage = () => <IndexSettingPage />;
+const defaultPlannedPlansPage = () => <PlannedPlansPage />;
 
 export interface IndexViewProps {
   /** The home display settings page, opened by the settings button. */
@@ -126,7 +128,7 @@ export function IndexView(props: IndexViewProps) {
         isToday={state.isToday}
         theme={theme}
         onOpenIndexSetting={() => open(props.indexSettingPage ?? defaultIndexSettingPage)}
-        onOpenPlannedPlans={() => open(props.plannedPlansPage)}
+        onOpenPlannedPlans={() => open(props.plannedPlansPage ?? defaultPlannedPlansPage)}
         onBackToToday={() => state.changeToToday()}
         onTitleTap={() => state.changeCalendarViewDisplayStatus()}
         calendar={<IndexViewCalendar state={state} theme={theme} language={languageProvider} rtl={direction === 'rtl'} />}

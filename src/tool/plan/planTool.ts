@@ -189,12 +189,15 @@ export class PlanTool {
     });
   }
 
-  /** Stores the chosen starter plans for the signed-in user, the first on top; the given
-   * records are changed in place. Then redraws the widget. */
-  static async initDefaultPlans(plans: readonly PlanModel[], context: Pick<PlanToolContext, 'loginProvider'>): Promise<void> {
+  /** Stores copies of the chosen starter plans for the signed-in user, the first on top,
+   * all in one transaction: a failure stores none of them, so trying again adds each
+   * once. Then redraws the widget. Gives the stored copies; the given records stay as
+   * they were. */
+  static async initDefaultPlans(plans: readonly PlanModel[], context: Pick<PlanToolContext, 'loginProvider'>): Promise<PlanModel[]> {
     const signedIn = context.loginProvider.loginModel?.userInfo.id ?? null;
     const now = Date.now();
-    for (const [i, plan] of plans.entries()) {
+    const copies = plans.map((given, i) => {
+      const plan = PlanModel.fromMap(given.toMap());
       plan.id = crypto.randomUUID();
       plan.user_id = signedIn ?? 0;
       plan.title = message(plan.title);
@@ -203,13 +206,17 @@ export class PlanTool {
       if (plan.repeat_type !== REPEAT_ONCE && plan.start_date === null) plan.start_date = now;
       plan.add_time = now;
       plan.update_time = now;
-      await PlanTool.planDao.addItem(plan);
-    }
+      return plan;
+    });
+    await SqliteTool.transaction(async (txn) => {
+      for (const plan of copies) await PlanTool.planDao.within(txn).addItem(plan);
+    });
     try {
       await HomeWidgetTool.updateWidget(signedIn);
     } catch (error) {
       debugLog('initDefaultPlans updateWidget error:', error);
     }
+    return copies;
   }
 
   /**

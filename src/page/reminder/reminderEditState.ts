@@ -1,0 +1,101 @@
+// The rules of the stand-alone reminder editor, apart from its screen: a new reminder's
+// values, the limits of its two texts, the picked date and time, and the save and delete.
+import { ReminderDao } from '../../db/dao/reminderDao';
+import { ReminderModel } from '../../model/reminderModel';
+import { message } from '../../tool/intl/languageTool';
+import { LocalNotificationTool } from '../../tool/notification/localNotificationTool';
+import { debugLog } from '../../tool/util/debugLog';
+
+export const NAME_MAX_LENGTH = 25;
+export const REMARK_MAX_LENGTH = 60;
+export const REMINDER_ONCE = 0;
+const STATUS_CANCELLED = 1;
+
+/** The frequency texts by type: once, daily, weekly, monthly. */
+export const FREQUENCY_KEYS = ['once', 'once_a_day', 'once_a_week', 'once_a_month'] as const;
+
+export function newReminder(userId: number, now: number): ReminderModel {
+  const today = new Date(now);
+  return new ReminderModel({
+    id: crypto.randomUUID(),
+    user_id: userId,
+    type: 1,
+    name: message('reminder'),
+    start_date: now,
+    open_time: new Date(today.getFullYear(), today.getMonth(), today.getDate(), 20, 15, 0).getTime(),
+    remark: message('reminder_default_remark'),
+    status: 0,
+    add_time: now,
+    update_time: now,
+  });
+}
+
+/** The text a field keeps after a change: the change when it stays within the limit, else
+ * the text as it was (a paste past the limit changes nothing). */
+export const limitedText = (previous: string, next: string, limit: number) => ([...next].length <= limit ? next : previous);
+
+/** The date picker's range: back to the start date when that lies in the past, and two
+ * years ahead. */
+export function startDateRange(startDate: number, now: number): { first: number; last: number } {
+  const ahead = new Date(now);
+  ahead.setFullYear(ahead.getFullYear() + 2);
+  return { first: Math.min(now, startDate), last: ahead.getTime() };
+}
+
+/** A picked day keeps the hour and minute of the old start date. */
+export function withStartDay(startDate: number, day: number): number {
+  const old = new Date(startDate);
+  const picked = new Date(day);
+  return new Date(picked.getFullYear(), picked.getMonth(), picked.getDate(), old.getHours(), old.getMinutes(), 0).getTime();
+}
+
+/** A picked time lies on today's date; only its hour and minute count. */
+export function openTimeAt(hour: number, minute: number, now: number): number {
+  const today = new Date(now);
+  return new Date(today.getFullYear(), today.getMonth(), today.getDate(), hour, minute, 0).getTime();
+}
+
+export interface ReminderEditServices {
+  requestPermissions(): Promise<boolean>;
+  /** Cancels the reminder's notification and, while it is active, schedules it anew. */
+  updateAlarm(reminder: ReminderModel): Promise<unknown>;
+  add(reminder: ReminderModel): Promise<unknown>;
+  edit(reminder: ReminderModel): Promise<unknown>;
+  remove(id: string): Promise<unknown>;
+}
+
+export const reminderEditServices = (): ReminderEditServices => ({
+  requestPermissions: () => LocalNotificationTool.requestPermissions(),
+  updateAlarm: (reminder) => LocalNotificationTool.updateReminderLocalNotificationAlarm(reminder),
+  add: (reminder) => ReminderDao.instance.addItem(reminder),
+  edit: (reminder) => ReminderDao.instance.editItemById(reminder),
+  remove: (id) => ReminderDao.instance.removeItemById(id),
+});
+
+export type SaveOutcome = 'empty-name' | 'permission-denied' | 'saved';
+
+/** Stores the reminder only with a name and the notification permission, then schedules it. */
+export async function saveReminder(reminder: ReminderModel, isNew: boolean, services: ReminderEditServices, now: number): Promise<SaveOutcome> {
+  if (reminder.name === '') return 'empty-name';
+  reminder.update_time = now;
+  if (!(await services.requestPermissions())) return 'permission-denied';
+  await (isNew ? services.add(reminder) : services.edit(reminder));
+  await scheduleQuietly(reminder, services);
+  return 'saved';
+}
+
+/** Cancels the notification, then deletes the row outright. */
+export async function deleteReminder(reminder: ReminderModel, services: ReminderEditServices): Promise<void> {
+  reminder.status = STATUS_CANCELLED;
+  await scheduleQuietly(reminder, services);
+  await services.remove(reminder.id);
+}
+
+// a notification that cannot be scheduled leaves the stored reminder as it is
+async function scheduleQuietly(reminder: ReminderModel, services: ReminderEditServices) {
+  try {
+    await services.updateAlarm(reminder);
+  } catch (error) {
+    debugLog('error:', error);
+  }
+}
