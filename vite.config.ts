@@ -1,5 +1,6 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 import { resolve } from 'node:path';
 
 // e2e/ pages drive platform layers directly in the browser; they are built only
@@ -26,8 +27,49 @@ const e2ePages: Record<string, string> = process.env.MIREVAK_E2E === '1'
     }
   : {};
 
+// The cover colour: the installed app's splash screen and bars match the first frame.
+const COVER = '#FFD946';
+
+/** Installs to the home screen and starts without the network: the manifest, and the one
+ * service worker (src/sw.js) that also shows the notifications, with the build's files
+ * listed in it for its cache. The notification layer registers the worker itself. */
+const installableApp = VitePWA({
+  strategies: 'injectManifest',
+  srcDir: 'src',
+  filename: 'sw.js',
+  injectRegister: false,
+  // the worker is always the production one, quiet in the console, whatever the build is for
+  mode: 'production',
+  // the icons are in the list below already
+  includeManifestIcons: false,
+  manifest: {
+    id: '/',
+    name: 'Kavlo',
+    short_name: 'Kavlo',
+    start_url: '/',
+    scope: '/',
+    display: 'standalone',
+    orientation: 'portrait',
+    theme_color: COVER,
+    background_color: COVER,
+    icons: [
+      { src: '/assets/icon/app_icon_192.png', sizes: '192x192', type: 'image/png' },
+      { src: '/assets/icon/app_icon_512.png', sizes: '512x512', type: 'image/png' },
+      { src: '/assets/icon/app_icon_maskable_512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+    ],
+  },
+  injectManifest: {
+    // the pages of the browser tests and benchmarks are no part of the installed app
+    globPatterns: ['*.html', 'assets/**/*.{js,css,wasm,json,png,mp3}'],
+    globIgnores: ['e2e*', 'bench*', 'assets/e2e*', 'assets/bench*'],
+    // the SQLite engine is larger than the default limit
+    maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+  },
+  devOptions: { enabled: true, type: 'module' },
+});
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), installableApp],
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   build: {

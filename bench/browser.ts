@@ -311,6 +311,12 @@ async function main() {
       try {
         await run.page.locator('[data-testid="cover"]').waitFor({ state: 'detached', timeout: 30_000 });
         await sleep(3000);
+        // the advertising consent is asked once per profile: answered, taps reach the list
+        const consent = run.page.locator('[data-ads-consent]');
+        if (await consent.count()) {
+          await consent.locator('button').last().tap();
+          await consent.waitFor({ state: 'detached' });
+        }
         const taps = await checkInTaps(run.context, run.page);
         const switches = await daySwitches(run.page);
         lines.push(() => {

@@ -76,6 +76,8 @@ describe('background work in the browser', () => {
     const phone = await open();
     await phone.context.grantPermissions(['notifications'], { origin: baseUrl() });
     expect(await api(phone, (e2e) => e2e.startApp())).toBe(true);
+    // the worker first caches the app; until it is active the page shows notifications itself
+    await phone.page.evaluate(() => navigator.serviceWorker.ready.then(() => true));
     expect(await api(phone, (e2e) => e2e.registerQuickAccess())).toBe(true);
     const shown = await api(phone, (e2e) => e2e.shownQuickAccess());
     expect(shown).toEqual([{ title: expect.stringContaining(' - '), body: expect.any(String) }]);

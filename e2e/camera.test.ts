@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Phone } from './support/browser';
-import { phonePerTest, resultText as result, shot } from './support/testPage';
+import { pageArrived, phonePerTest, resultText as result, shot } from './support/testPage';
 
 const phones = phonePerTest();
 
@@ -57,7 +57,7 @@ describe('the camera and the crop editor in the browser', () => {
   it('draws the amount page over the page below', async () => {
     const phone = await open();
     await phone.page.tap('#amount');
-    await phone.page.waitForTimeout(400);
+    await pageArrived(phone);
     for (const key of ['1', '2', 'plus', '5']) await phone.page.tap(`[data-key="${key}"]`);
     await shot(phone, 'amount-page');
     expect(await phone.page.locator('[data-display]').textContent()).toBe('12 + 5');

@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import type { CDPSession } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { baseUrl, openPhone, type Phone } from './support/browser';
+import { pageArrived } from './support/testPage';
 
 let phone: Phone | null = null;
 afterEach(async () => {
@@ -29,7 +30,7 @@ async function openManager() {
   await p.page.evaluate((lists) => (window as unknown as { e2e: E2e }).e2e.addLists(lists), LISTS);
   await p.page.evaluate(() => (window as unknown as { e2e: E2e }).e2e.openManager());
   await p.page.locator('[data-category-row="d"]').waitFor();
-  await p.page.waitForTimeout(800); // slid up
+  await pageArrived(p);
   return p;
 }
 
@@ -107,7 +108,7 @@ describe('the list management page in the browser', () => {
     // a plain tap opens the editor card over the page
     await phone.page.locator('[data-category-row="c"] [data-title]').tap();
     await phone.page.locator('[data-page="category-edit"]').waitFor();
-    await phone.page.waitForTimeout(300);
+    await pageArrived(phone);
     await phone.page.screenshot({ path: 'test-results/categories-edit-card.png' });
   });
 });

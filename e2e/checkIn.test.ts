@@ -108,7 +108,6 @@ describe('the day plan list in the browser', () => {
     const sketches = Array.from({ length: 60 }, (_, i) => ({ title: `Plan ${i + 1}`, order: 60 - i }));
     const ids = await addPlans(phone, ...sketches);
     await row(phone, ids[0]).waitFor();
-    await phone.page.waitForTimeout(300);
     // far below the screen: a placeholder keeps the place of each row
     await expect.poll(() => phone!.page.locator('[data-row-placeholder]').count()).toBeGreaterThan(0);
     expect(await row(phone, ids[59]).count()).toBe(0);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { phonePerTest, runSql as run, shot, waitForTestPage } from './support/testPage';
+import { pageArrived, phonePerTest, runSql as run, shot, waitForTestPage } from './support/testPage';
 
 const phones = phonePerTest();
 
@@ -38,7 +38,7 @@ describe('the plan editor in the browser', () => {
     await phone.page.tap('#open-full');
     const title = phone.page.getByRole('textbox', { name: 'What do you want to do?' });
     await title.waitFor();
-    await phone.page.waitForTimeout(700); // the page slides up
+    await pageArrived(phone);
     await title.fill('Swim 1 km');
     await phone.page.getByRole('switch', { name: 'Repeat' }).tap();
     await phone.page.getByRole('button', { name: 'Weekly' }).tap();
@@ -62,7 +62,7 @@ describe('the plan editor in the browser', () => {
     await phone.page.tap('#open-quick');
     const title = phone.page.getByRole('textbox', { name: 'What do you want to do?' });
     await title.waitFor();
-    await phone.page.waitForTimeout(700);
+    await pageArrived(phone);
     await title.fill('Call mum');
     await expect.poll(() => phone.page.getByRole('button', { name: 'Priority' }).count()).toBe(1);
     await shot(phone, 'editor-quick');

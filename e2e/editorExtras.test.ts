@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Phone } from './support/browser';
-import { phonePerTest, runSql as run, shot } from './support/testPage';
+import { pageArrived, phonePerTest, runSql as run, shot } from './support/testPage';
 
 const phones = phonePerTest();
 
@@ -36,7 +36,7 @@ describe('reminder times and sub-plans in the plan editor', () => {
     await phone.page.tap('#open-full');
     const title = phone.page.getByRole('textbox', { name: 'What do you want to do?' });
     await title.waitFor();
-    await phone.page.waitForTimeout(700); // the page slides up
+    await pageArrived(phone);
     await title.fill('Pack for the trip');
 
     await phone.page.locator('[data-row="reminder"]').tap();

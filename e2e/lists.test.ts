@@ -5,7 +5,7 @@
 import { describe, expect, it } from 'vitest';
 import { baseUrl, type Phone } from './support/browser';
 import { swipe } from './support/calendar';
-import { homeShown, phonePerTest, shot } from './support/testPage';
+import { pageArrived, homeShown, phonePerTest, shot } from './support/testPage';
 
 const phones = phonePerTest();
 
@@ -28,7 +28,7 @@ async function openList(p: Phone, title: string) {
 async function addOneOffPlan(p: Phone, title: string) {
   const editor = p.page.locator('[data-page="plan-edit"]');
   await editor.waitFor({ state: 'visible' });
-  await p.page.waitForTimeout(700); // the editor slides up
+  await pageArrived(p);
   await editor.getByRole('textbox', { name: 'What do you want to do?' }).fill(title);
   // with the keyboard away the send button takes the whole bottom bar
   await editor.getByRole('textbox', { name: 'What do you want to do?' }).blur();

@@ -4,7 +4,7 @@
 // weeks and months.
 import { describe, expect, it } from 'vitest';
 import { baseUrl, type Phone } from './support/browser';
-import { homeShown, phonePerTest, shot } from './support/testPage';
+import { pageArrived, homeShown, phonePerTest, shot } from './support/testPage';
 import { dayKeyAfter, swipe } from './support/calendar';
 
 const phones = phonePerTest();
@@ -31,7 +31,7 @@ async function addDailyPlan(p: Phone, title: string) {
   await p.page.getByTestId('home-nav-bar').getByRole('button', { name: 'Add', exact: true }).tap();
   const editor = p.page.locator('[data-page="plan-edit"]');
   await editor.waitFor({ state: 'visible' });
-  await p.page.waitForTimeout(700); // the editor slides up
+  await pageArrived(p);
   await editor.getByRole('textbox', { name: 'What do you want to do?' }).fill(title);
   if (await editor.getByRole('button', { name: 'More' }).count()) await editor.getByRole('button', { name: 'More' }).tap();
   await editor.getByRole('switch', { name: 'Repeat' }).tap();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { phonePerTest, resultText as result, shot } from './support/testPage';
+import { pageArrived, phonePerTest, resultText as result, shot } from './support/testPage';
 
 const phones = phonePerTest();
 
@@ -9,7 +9,7 @@ describe('the picker pages in the browser', () => {
   it('draws the date picker as a centred dialog 352 wide and pops the tapped day', async () => {
     const phone = await open();
     await phone.page.tap('#date');
-    await phone.page.waitForTimeout(300);
+    await pageArrived(phone);
     await shot(phone, 'pickers-date');
     const dialog = await phone.page.locator('[role="dialog"]').boundingBox();
     expect(dialog!.width).toBeCloseTo(352, 0);
@@ -34,7 +34,7 @@ describe('the picker pages in the browser', () => {
   it('turns the minute wheel by a swipe and pops the time; a tap outside pops null', async () => {
     const phone = await open();
     await phone.page.tap('#quick');
-    await phone.page.waitForTimeout(300);
+    await pageArrived(phone);
     await shot(phone, 'pickers-time-quick');
     const minute = phone.page.getByRole('spinbutton').nth(1);
     // two rows down by scrolling the wheel, as a finger's swipe does
@@ -46,7 +46,7 @@ describe('the picker pages in the browser', () => {
 
     // a preset turns both wheels there, and the wheels come to rest on it
     await phone.page.tap('#quick');
-    await phone.page.waitForTimeout(300);
+    await pageArrived(phone);
     await phone.page.locator('[data-quick-option="19:0"]').tap();
     await phone.page.waitForTimeout(700);
     const wheels = phone.page.getByRole('spinbutton');
@@ -61,7 +61,7 @@ describe('the picker pages in the browser', () => {
     await expect.poll(() => result(phone)).toBe('result: {"hour":19,"minute":0}');
 
     await phone.page.tap('#quick');
-    await phone.page.waitForTimeout(300);
+    await pageArrived(phone);
     await phone.page.mouse.click(206, 20);
     await expect.poll(() => result(phone)).toBe('result: null');
   });
@@ -69,7 +69,7 @@ describe('the picker pages in the browser', () => {
   it('pages the calendar of a right-to-left language with its mirrored arrows', async () => {
     const phone = await open('?lang=ar');
     await phone.page.tap('#date');
-    await phone.page.waitForTimeout(300);
+    await pageArrived(phone);
     const title = () => phone.page.locator('[data-mode-toggle]').textContent();
     const before = await title();
     const [previous, next] = [0, 1].map((i) => phone.page.locator('[data-month-arrow]').nth(i));
@@ -87,7 +87,7 @@ describe('the picker pages in the browser', () => {
   it('draws the month grid in the app language', async () => {
     const phone = await open('?lang=de-DE');
     await phone.page.tap('#month');
-    await phone.page.waitForTimeout(300);
+    await pageArrived(phone);
     await shot(phone, 'pickers-month-de');
     expect(await phone.page.locator('[data-page]:not([aria-hidden]) [data-month-cell]').first().textContent()).toBe('Jan.');
   });

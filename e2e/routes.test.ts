@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Phone } from './support/browser';
-import { phonePerTest, resultText as result, shot } from './support/testPage';
+import { pageArrived, routesSettled, phonePerTest, resultText as result, shot } from './support/testPage';
 
 const phones = phonePerTest();
 
@@ -33,7 +33,7 @@ describe('routes in the browser', () => {
     const phone = await open();
     const start = await phone.page.evaluate(() => history.length);
     await phone.page.tap('#open');
-    await phone.page.waitForTimeout(700);
+    await pageArrived(phone);
     expect(await historyLevel(phone)).toBe(2);
     await phone.page.tap('#done');
     await expect.poll(() => result(phone)).toBe('result: saved');
@@ -41,10 +41,10 @@ describe('routes in the browser', () => {
     await expect.poll(() => historyLevel(phone)).toBe(1);
 
     await phone.page.tap('#open');
-    await phone.page.waitForTimeout(700);
+    await pageArrived(phone);
     await back(phone);
     await expect.poll(() => result(phone)).toBe('result: null');
-    await phone.page.waitForTimeout(400);
+    await routesSettled(phone);
     expect(await editorCount(phone)).toBe(0);
     expect(await historyLevel(phone)).toBe(1);
     // one route open at a time: the history never grew beyond base, guard and one route
@@ -54,7 +54,7 @@ describe('routes in the browser', () => {
   it('centres the page title on the whole head', async () => {
     const phone = await open();
     await phone.page.tap('#open');
-    await phone.page.waitForTimeout(700);
+    await pageArrived(phone);
     const [head, title] = await Promise.all(
       ['header', 'text=editor page'].map((s) => phone.page.locator(s).evaluate((e) => e.getBoundingClientRect().toJSON() as DOMRect)),
     );
@@ -66,7 +66,7 @@ describe('routes in the browser', () => {
   it('closes the confirm dialog with null on the back key, not on a tap beside it', async () => {
     const phone = await open();
     await phone.page.tap('#confirm');
-    await phone.page.waitForTimeout(300);
+    await pageArrived(phone);
     await phone.page.touchscreen.tap(20, 660);
     await phone.page.waitForTimeout(300);
     expect(await phone.page.getByRole('alertdialog').count()).toBe(1);

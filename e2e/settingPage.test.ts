@@ -51,7 +51,7 @@ describe('the settings and theme pages', () => {
     await page.locator('[data-theme-tile="Follow system"]').tap();
     await expect.poll(() => callTestApi<Api, string>(phone, (e2e) => e2e.theme())).toBe('7 true');
     expect(await callTestApi<Api, string | null>(phone, (e2e, key) => e2e.stored(key), 'appTheme_isFollowSystem')).toBe('true');
-    expect(await page.locator('[data-theme-tile="Follow system"]').getAttribute('aria-pressed')).toBe('true');
+    await expect.poll(() => page.locator('[data-theme-tile="Follow system"]').getAttribute('aria-pressed')).toBe('true');
     await shot(phone, 'theme-follow-dark');
   });
 });

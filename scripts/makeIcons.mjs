@@ -17,6 +17,19 @@ const icons = {
   notification_icon: `<circle cx="50" cy="50" r="36" ${stroke}/><path d="M34 51l11 11l22-24" ${stroke}/>`,
 };
 
+// The icon an installed app shows on the home screen: the cover's check mark on a white
+// disc over the cover colour. The maskable one keeps the disc inside the middle 80%
+// that every launcher mask leaves whole, so no shape cuts into it.
+const appIcon = (disc) =>
+  `<rect width="100" height="100" fill="#FFD946"/><circle cx="50" cy="50" r="${disc}" fill="#fff"/>` +
+  `<path d="M36 51l10 10l19-21" fill="none" stroke="#F7B521" stroke-width="${disc / 4}" stroke-linecap="round" stroke-linejoin="round"/>`;
+const appIcons = [
+  ['app_icon_192', 192, appIcon(34)],
+  ['app_icon_512', 512, appIcon(34)],
+  ['app_icon_maskable_512', 512, appIcon(28)],
+  ['apple_touch_icon', 180, appIcon(34)],
+];
+
 const executablePath = findChromium();
 if (!executablePath) throw new Error(CHROMIUM_MISSING);
 const browser = await chromium.launch({ executablePath, headless: true });
@@ -24,6 +37,12 @@ const page = await browser.newPage({ viewport: { width: 96, height: 96 } });
 for (const [name, body] of Object.entries(icons)) {
   await page.setContent(`<html><body style="margin:0;background:transparent"><svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 100 100">${body}</svg></body></html>`);
   await page.screenshot({ path: `public/assets/icon/${name}.png`, omitBackground: true });
+  console.log(`public/assets/icon/${name}.png`);
+}
+for (const [name, size, body] of appIcons) {
+  await page.setViewportSize({ width: size, height: size });
+  await page.setContent(`<html><body style="margin:0"><svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 100 100">${body}</svg></body></html>`);
+  await page.screenshot({ path: `public/assets/icon/${name}.png` });
   console.log(`public/assets/icon/${name}.png`);
 }
 await browser.close();

@@ -28,6 +28,7 @@ import {
 } from './appStartup';
 import type { AppLanguageModel } from './model/appLanguageModel';
 import { HomePage } from './page/homePage';
+import './page/pageRoutes';
 import { appearance } from './platform/brightness';
 import { methodChannel, type MethodCall } from './platform/channels';
 import { WIDGET_COMPLETE_TASK_CHANNEL, WIDGET_REFRESH_CHANNEL } from './platform/channels/channelNames';

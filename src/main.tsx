@@ -6,6 +6,7 @@ import { createRoot } from 'react-dom/client';
 import { MirevakApp } from './app';
 import { coverColor, coverSystemUiOverlayStyle } from './appCover';
 import { appearance, type Brightness } from './platform/brightness';
+import { setWebGoogleSignInClientId } from './platform/googleSignIn';
 import { afterNextFrame } from './platform/frame';
 import type { ChangeNotifier } from './state/changeNotifier';
 import { ProviderScope } from './state/providerScope';
@@ -16,6 +17,10 @@ import { buildProviderTree } from './state/providerTree';
 import { CommentRemindPage } from './component/common/commentRemindPage';
 import { AppUnlockPage } from './page/security/appUnlockPage';
 import { registerOverlayPages } from './tool/dialog/overlayPages';
+import { settings } from './tool/app/settings';
+
+// the platform layers read nothing of the tools: the sign-in gets its client id here
+setWebGoogleSignInClientId(settings.googleSignInClientId);
 
 export { buildProviderTree, providerFactories } from './state/providerTree';
 

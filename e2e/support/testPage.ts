@@ -97,3 +97,17 @@ export async function homeShown(p: Phone): Promise<void> {
   await p.page.locator('[data-page="home"]').waitFor({ state: 'visible', timeout: 20_000 });
   await p.page.locator('[data-testid="cover"]').waitFor({ state: 'detached', timeout: 20_000 });
 }
+
+/** Waits until a page opened over another has arrived: at least one route stands above the
+ * bottom page and none of them is still sliding or fading. */
+export async function pageArrived(p: Phone): Promise<void> {
+  await p.page.waitForFunction(() => {
+    const routes = document.querySelectorAll('[data-route-state]');
+    return routes.length > 0 && Array.from(routes).every((route) => route.getAttribute('data-route-state') === 'open');
+  });
+}
+
+/** Waits until no route is opening or closing: the closed ones have gone. */
+export async function routesSettled(p: Phone): Promise<void> {
+  await p.page.waitForFunction(() => document.querySelector('[data-route-state]:not([data-route-state="open"])') === null);
+}

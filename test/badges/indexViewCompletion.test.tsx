@@ -185,6 +185,7 @@ describe('the calendar data', () => {
     const m = mount();
     const dotted = () => Array.from(m.root.querySelectorAll('[data-calendar="week"] [data-page="1"] [data-day]:has([data-planned])'), (cell) => cell.getAttribute('data-day'));
     await waitFor(() => expect(dotted()).toEqual(['2026-3-28']));
+    expect(m.root.querySelector('[data-calendar="week"] [data-page="1"] [data-day="2026-3-28"]')?.getAttribute('aria-label')).toMatch(/, calendar_day_planned$/);
   });
 
   it('loads the badges of a month the selected day moves to, and those of a new user after a sign-in', async () => {
@@ -193,6 +194,8 @@ describe('the calendar data', () => {
     await waitFor(() => expect(m.state.dailyCompleteMap.size).toBe(0));
     act(() => m.state.selectDay(at('2026-05-06')));
     await waitFor(() => expect(badge(m.root, '2026-5-4')).toBe('silver'));
+    // a screen reader hears how done the day is (the texts here are their keys)
+    expect(m.root.querySelector('[data-calendar="week"] [data-page="1"] [data-day="2026-5-4"]')?.getAttribute('aria-label')).toMatch(/, calendar_day_partly_complete$/);
 
     act(() => m.state.selectDay(at(TODAY)));
     act(() => m.find(LoginProvider).update(signedIn(7).loginModel));

@@ -25,6 +25,7 @@ import { IndexSettingProvider } from '../../src/state/indexSettingProvider';
 import { PlanIconChangeProvider } from '../../src/state/planIconChangeProvider';
 import { ProviderScope } from '../../src/state/providerScope';
 import type { ReactNode } from 'react';
+import { pageArrived } from '../support/routes';
 
 useFrames({
   afterNextFrame(callback) {
@@ -93,7 +94,7 @@ export async function open<T>(navigator: NavigatorState, route: Route<T>): Promi
   act(() => {
     result = navigator.push(route);
   });
-  await settle(250);
+  await pageArrived();
   return { result };
 }
 

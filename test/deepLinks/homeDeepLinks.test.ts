@@ -14,6 +14,8 @@ import { NavigatorState } from '../../src/platform/navigator';
 import { dayKey } from '../../src/tool/util/localDay';
 import { freshDatabase } from '../support/db';
 import { at, clockAt, logLines, rulePlan, ruleCheckIn, signedIn, storeCheckIns, storePlans } from '../support/ruleFixtures';
+// the app fills the table of pages that tools open when it starts; these tests start no app
+import '../../src/page/pageRoutes';
 
 const NOW = at('2026-03-10', 15);
 const plans = {

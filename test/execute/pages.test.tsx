@@ -1,6 +1,6 @@
 // The check-in page and the note editor as drawn: on a navigator with the app's
 // providers, the real database in memory and frames drawn a task later.
-import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PlanExecutionDao } from '../../src/db/dao/plan/executionDao';
 import { IndexSettingModel } from '../../src/model/indexSettingModel';
@@ -33,6 +33,7 @@ import { SoundTool } from '../../src/tool/soundVibration/soundTool';
 import { fontSize } from '../../src/tool/ui/designTool';
 import { at, logLines, ruleCheckIn, rulePlan, signedIn, storeCheckIns, storePlans, USER } from '../support/ruleFixtures';
 import { freshStores } from './support';
+import { pageArrived, routesSettled } from '../support/routes';
 
 // every test draws whole pages, which takes a while on a busy machine
 vi.setConfig({ testTimeout: 20_000 });
@@ -92,7 +93,7 @@ async function open<T>(route: Route<T>): Promise<{ result: Promise<T | null> }> 
   act(() => {
     result = navigator.push(route);
   });
-  await settle(700);
+  await pageArrived();
   // a page that loads marks itself once its first load has ended
   await vi.waitFor(() => expect(q('[data-page="plan-execute"]:not([data-loaded]), [data-page="plan-execute-notes"]:not([data-loaded])')).toBeNull(), { timeout: 10_000 });
   return { result };
@@ -133,7 +134,7 @@ describe('the check-in page', () => {
     expect(popped).toMatchObject({ is_completed: 1, complete_data: 12.07 });
     expect((await PlanExecutionDao.instance.getItemById(popped.id))?.toMap()).toEqual(popped.toMap());
     expect(counted).toHaveBeenCalled();
-    await settle(400);
+    await routesSettled();
     expect(q('[data-page="plan-execute"]')).toBeNull();
   });
 
@@ -142,8 +143,8 @@ describe('the check-in page', () => {
     const { result } = await open(planExecutePageRoute(plan, PlanTool.newCheckIn(plan, Date.now())));
     await tap('[data-button="done"]');
     expect(await result).not.toBeNull();
-    await settle(700);
-    expect(q('[data-page="plan-execute"]')).toBeNull();
+    await waitFor(() => expect(q('[data-page="plan-execute"]')).toBeNull());
+    await pageArrived();
     expect(q('[data-page="note-edit"]')).not.toBeNull();
     expect(q('[data-button="no-longer-shown"]')).not.toBeNull();
   });
@@ -153,11 +154,9 @@ describe('the check-in page', () => {
     const execution = PlanTool.newCheckIn(plan, Date.now());
     await open(planExecutePageRoute(plan, execution));
     await tap('[aria-label="+"]');
-    await settle(300);
-    expect(q('[data-page="amount-edit"]')).not.toBeNull();
+    await waitFor(() => expect(q('[data-page="amount-edit"]')).not.toBeNull());
     await tap('[data-page="amount-edit"] [data-area="close"]');
-    await settle(400);
-    expect(q('[data-page="amount-edit"]')).toBeNull();
+    await waitFor(() => expect(q('[data-page="amount-edit"]')).toBeNull());
     expect(await PlanExecutionDao.instance.getItemById(execution.id)).toBeNull();
     expect(q('[data-amount]')?.textContent).toBe('0');
   });
@@ -227,7 +226,8 @@ describe('the note list', () => {
     expect(texts()).toEqual(['third', 'firstday']);
 
     await tap('[data-page="plan-execute-notes"] [data-note]');
-    await settle(700);
+    await waitFor(() => expect(q('[data-page="note-edit"]')).not.toBeNull());
+    await pageArrived();
     await tap('[data-page="note-edit"] [data-button="delete"]');
     const confirm = [...document.querySelectorAll('button')].find((node) => node.textContent === 'confirm')!;
     fireEvent.click(confirm);

@@ -13,6 +13,8 @@ import { freshDatabase } from '../support/db';
 import { captureDebugLog, reminderRow } from '../support/listFixtures';
 import { plan } from '../support/planFixtures';
 import { installNotifications, local } from './support';
+// the app fills the table of pages that tools open when it starts; these tests start no app
+import '../../src/page/pageRoutes';
 
 const NOW = local(2026, 3, 10, 10);
 let memory: MemoryNotifications;

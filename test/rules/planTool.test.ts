@@ -9,6 +9,8 @@ import { HomeWidgetTool } from '../../src/tool/widget/homeWidgetTool';
 import { dayKey } from '../../src/tool/util/localDay';
 import { freshDatabase } from '../support/db';
 import { at, clockAt, logLines, rulePlan, ruleCheckIn, signedIn, storeCheckIns, storePlans } from '../support/ruleFixtures';
+// the app fills the table of pages that tools open when it starts; these tests start no app
+import '../../src/page/pageRoutes';
 
 let log: string[];
 beforeEach(async () => {

@@ -2,7 +2,7 @@
 // when plans fall on the day later, and a gold or silver badge for its daily status. The
 // week strip's cell adds the weekday above the disc.
 import type { CSSProperties } from 'react';
-import { LanguageTool, type LanguageContext } from '../../tool/intl/languageTool';
+import { LanguageTool, message, type LanguageContext } from '../../tool/intl/languageTool';
 import type { AppTheme } from '../../tool/ui/appTheme';
 import { cssColor } from '../../tool/ui/colorTool';
 import { fontSize, width } from '../../tool/ui/designTool';
@@ -66,7 +66,7 @@ export function CalendarDayCell(props: CalendarDayCellProps) {
       data-selected={selected || undefined}
       data-today={today || undefined}
       data-in-month={inMonth || undefined}
-      aria-label={LanguageTool.formatYearMonthDayDate(day, language)}
+      aria-label={dayLabel(props)}
       aria-pressed={selected}
       aria-current={today ? 'date' : undefined}
       onClick={() => onTap(day)}
@@ -80,6 +80,14 @@ export function CalendarDayCell(props: CalendarDayCellProps) {
       <DayDisc {...props} />
     </button>
   );
+}
+
+/** What the day says to a screen reader: its date, and whether its plans are all done,
+ * partly done, or still to come. */
+function dayLabel({ day, status, planned, language }: CalendarDayCellProps): string {
+  const state = status === GOLD ? 'calendar_day_complete' : status === SILVER ? 'calendar_day_partly_complete' : planned ? 'calendar_day_planned' : null;
+  const date = LanguageTool.formatYearMonthDayDate(day, language);
+  return state === null ? date : `${date}, ${message(state)}`;
 }
 
 function DayDisc({ day, kind, selected, today, status, planned, inMonth, theme, language, onBackground = false }: CalendarDayCellProps) {

@@ -167,7 +167,7 @@ export function CalendarPager({ pages, height, rtl, onPageChanged, onVerticalDra
         }}
       >
         {ordered.map((page) => (
-          <div key={page} data-page={page} dir={rtl ? 'rtl' : 'ltr'} aria-hidden={page === 1 ? undefined : true} style={{ flex: '0 0 calc(100% / 3)', minWidth: 0, height: '100%' }}>
+          <div key={page} data-page={page} dir={rtl ? 'rtl' : 'ltr'} aria-hidden={page === 1 ? undefined : true} inert={page !== 1} style={{ flex: '0 0 calc(100% / 3)', minWidth: 0, height: '100%' }}>
             {pages[page]}
           </div>
         ))}

@@ -25,17 +25,23 @@ export interface HomeNavBarProps {
 
 const safeBottom: CSSProperties = { paddingBottom: 'env(safe-area-inset-bottom)' };
 const noTapFeedback: CSSProperties = { WebkitTapHighlightColor: 'transparent', cursor: 'pointer', userSelect: 'none' };
+/** A button that draws only its content. */
+const bare: CSSProperties = { margin: 0, border: 'none', background: 'none', font: 'inherit', color: 'inherit' };
 const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' };
 
 function NavButton({ item, selected, theme, onTap, hidden = false }: { item: HomeNavItem; selected: boolean; theme: AppTheme; onTap?: () => void; hidden?: boolean }) {
   const color = selected ? cssColor(theme.activeColor) : cssColor(theme.textColor, 0.6);
+  // the gap copy only holds the place: no button, out of the focus order
+  const Tag = hidden ? 'div' : 'button';
   return (
-    <div
+    <Tag
+      type={hidden ? undefined : 'button'}
       role={hidden ? undefined : 'tab'}
       aria-selected={hidden ? undefined : selected}
       aria-hidden={hidden || undefined}
       onClick={onTap}
       style={{
+        ...bare,
         ...noTapFeedback,
         flex: '1 1 0',
         minWidth: 0,
@@ -49,25 +55,30 @@ function NavButton({ item, selected, theme, onTap, hidden = false }: { item: Hom
     >
       <NavTabIcon path={item.iconPath} size={width(25)} color={color} />
       <span style={{ ...oneLine, marginTop: height(4), fontSize: fontSize(12), fontWeight: 500, lineHeight: 1.2, color }}>{message(item.title)}</span>
-    </div>
+    </Tag>
   );
 }
 
 function AddButton({ theme, firstTitle, isBack = false, onTap }: { theme: AppTheme; firstTitle: string; isBack?: boolean; onTap?: () => void }) {
   const size = width(65);
   const ring = width(4);
+  const Tag = isBack ? 'div' : 'button';
   return (
     <div
       aria-hidden={isBack || undefined}
       style={{ ...safeBottom, gridArea: '1 / 1', display: 'flex', flexDirection: 'column', alignItems: 'center', pointerEvents: isBack ? 'none' : undefined }}
     >
-      <div
-        role={isBack ? undefined : 'button'}
+      <Tag
+        type={isBack ? undefined : 'button'}
         aria-label={isBack ? undefined : message('add')}
         data-testid={isBack ? undefined : 'home-add'}
         onClick={isBack ? undefined : onTap}
         style={{
           ...noTapFeedback,
+          margin: 0,
+          padding: 0,
+          font: 'inherit',
+          display: 'block',
           width: size,
           height: size,
           boxSizing: 'border-box',
@@ -91,7 +102,7 @@ function AddButton({ theme, firstTitle, isBack = false, onTap }: { theme: AppThe
         >
           <PlusIcon size={width(30)} color={cssColor(theme.onAccentColor)} />
         </div>
-      </div>
+      </Tag>
       {/* lines the circle up with the labels of the tab buttons */}
       <span aria-hidden style={{ ...oneLine, visibility: 'hidden', fontSize: fontSize(11), fontWeight: 500, lineHeight: 1.2, padding: `${height(8)}px 0` }}>
         {message(firstTitle)}

@@ -1,5 +1,5 @@
-// The personal tab: who is signed in (or the invitation to sign in) and the card of
-// options. A signed-in user refreshes the profile by pulling the tab down; the tab loads
+// The personal tab: who is signed in (or the invitation to sign in), the card of
+// options and the banner below it. A signed-in user refreshes the profile by pulling the tab down; the tab loads
 // nothing on its own otherwise.
 import { useEffect, useRef, useState } from 'react';
 import { ClipPath } from '../../component/clipperPath/clipPath';
@@ -19,6 +19,9 @@ import { message, textDirection } from '../../tool/intl/languageTool';
 import type { AppTheme } from '../../tool/ui/appTheme';
 import { cssColor } from '../../tool/ui/colorTool';
 import { fontSize, height, width } from '../../tool/ui/designTool';
+import { BannerAdTool } from '../../tool/ads/bannerAdTool';
+import { settings } from '../../tool/app/settings';
+import { FirebaseRemoteConfigTool } from '../../tool/firebase/firebaseRemoteConfigTool';
 import { UserInfoTool } from '../../tool/user/userInfoTool';
 import { ForwardIcon, PersonIcon } from '../login/accountIcons';
 import { loginPageRoute } from '../login/loginPage';
@@ -110,6 +113,17 @@ function OptionCard({ options, theme }: { options: readonly MeViewOption[]; them
   );
 }
 
+/** The banner below the card, unless remote configuration switches it off (read at
+ * every build). */
+function BottomBannerAd() {
+  if (FirebaseRemoteConfigTool.getConfigData('banner_ads_config', 'meView_bottom') === 0) return null;
+  return (
+    <div data-testid="me-banner" style={{ marginTop: height(10) }}>
+      {BannerAdTool.buildInlineBannerAdView(settings.meViewBannerAdUnitId)}
+    </div>
+  );
+}
+
 export function MeView() {
   const theme = useWatch(AppThemeProvider).appTheme;
   useWatch(AppLanguageProvider);
@@ -165,7 +179,8 @@ export function MeView() {
           <div style={{ height: '100%', background: `linear-gradient(${cssColor(theme.primaryColor)}, ${cssColor(theme.primaryColor, 0.5)})` }} />
         </ClipPath>
         <div style={{ margin: `${-height(30)}px ${width(20)}px 0`, position: 'relative', borderRadius: 6 }}>
-          {options.length > 0 ? <OptionCard options={options} theme={theme} /> : null}
+          <OptionCard options={options} theme={theme} />
+          <BottomBannerAd />
         </div>
         <div style={{ height: height(60) }} />
       </EasyRefresh>

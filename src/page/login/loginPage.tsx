@@ -19,6 +19,7 @@ import { message, textDirection } from '../../tool/intl/languageTool';
 import { cssColor } from '../../tool/ui/colorTool';
 import { fontSize, height, width } from '../../tool/ui/designTool';
 import { UserInfoTool } from '../../tool/user/userInfoTool';
+import { privacyPolicyPageRoute, termsUsePageRoute } from '../about/policyPages';
 import { GoogleMark, LoginPicture } from './accountIcons';
 
 const LINK_COLOR = 0xfff5cc73;
@@ -94,9 +95,9 @@ export function LoginPage() {
           <p style={{ margin: 0, color: '#9E9E9E', fontSize: fontSize(12), textAlign: 'center' }}>{message('login_tip')}</p>
           <div style={{ display: 'flex', gap: width(12), marginTop: height(4) }}>
             {(['terms_use', 'privacy_policy'] as const).map((key) => (
-              <span key={key} style={{ color: cssColor(LINK_COLOR), fontSize: fontSize(12) }}>
+              <button key={key} type="button" onClick={() => void navigator.push(key === 'terms_use' ? termsUsePageRoute() : privacyPolicyPageRoute())} style={{ background: 'none', border: 'none', padding: 0, color: cssColor(LINK_COLOR), fontSize: fontSize(12), cursor: 'pointer' }}>
                 {message(key)}
-              </span>
+              </button>
             ))}
           </div>
         </div>

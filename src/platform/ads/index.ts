@@ -3,6 +3,8 @@
 // advertising tools drive it; they never reach the platform any other way.
 import { webAds } from './web';
 
+export { setWebAdTexts } from './web';
+
 export type ConsentStatus = 'unknown' | 'required' | 'notRequired' | 'obtained';
 
 export interface AdSize {

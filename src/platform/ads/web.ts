@@ -3,8 +3,16 @@
 // consent is given, and banners and interstitials are placeholders of the sizes and
 // with the timings of real ones (a load takes a moment, an interstitial covers the app
 // and can be closed only after a few seconds).
-import { message } from '../../tool/intl/languageTool';
 import type { AdSize, Ads, BannerAd, BannerAdListener, ConsentStatus, FullScreenContentCallback, InterstitialAd, InterstitialLoadCallback, Orientation } from './index';
+
+// the texts of the consent form and the placeholders come from the app's message lookup,
+// which the app hands over at start: this layer reads nothing of the tools
+let message: (key: string) => string = (key) => key;
+
+/** Sets where the web advertising layer takes its texts from. */
+export function setWebAdTexts(lookup: (key: string) => string): void {
+  message = lookup;
+}
 
 const CONSENT_KEY = 'ads_consentChoice';
 type ConsentChoice = 'agreed' | 'refused';

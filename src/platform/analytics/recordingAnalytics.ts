@@ -1,7 +1,7 @@
 // The services as the web has them: every call is kept in memory (the newest few hundred)
 // and, where asked, written to the debug log; remote configuration holds only what the
 // app set as defaults and what a subclass activates.
-import { debugLog } from '../../tool/util/debugLog';
+import { debugLog } from '../log';
 import type { Analytics, AnalyticsParameters, AnalyticsRecord, ErrorReport, HttpMethod, HttpMetric, RemoteConfigSettings, UncaughtErrorHandler } from './index';
 
 const KEPT_RECORDS = 500;

@@ -1,7 +1,7 @@
 // The page's side of the background worker: it starts the worker, hands it its own way
 // to the database worker, and forwards registrations and cancels to it. The worker owns
 // the schedule and its timers; it runs while the app is open.
-import { debugLog } from '../../tool/util/debugLog';
+import { debugLog } from '../log';
 import { methodChannel } from '../channels';
 import { connectPort } from '../sqlite/web';
 import type {

@@ -2,7 +2,7 @@
 // registered work by unique name, arms one timer for the earliest run, hands each due
 // run to the task handler one at a time and reschedules from the result. Every change
 // is stored before it counts, so the schedule outlives a reload of the app.
-import { debugLog } from '../../tool/util/debugLog';
+import { debugLog } from '../log';
 import {
   NO_CONSTRAINTS,
   type BackgroundEntryPoint,

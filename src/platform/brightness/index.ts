@@ -1,9 +1,9 @@
 // How the platform's window looks around the app: its light or dark brightness, the
 // system's text size, the style of the status and navigation bars and the orientation.
-import type { Brightness, SystemUiOverlayStyle } from '../../tool/ui/appTheme';
+import type { Brightness, SystemUiOverlayStyle } from './systemUiStyle';
 import { webAppearance } from './web';
 
-export type { Brightness } from '../../tool/ui/appTheme';
+export type { Brightness, SystemUiOverlayStyle } from './systemUiStyle';
 
 export interface Appearance {
   /** The platform's brightness now; fails when the platform cannot tell. */

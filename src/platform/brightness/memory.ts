@@ -1,6 +1,6 @@
 // The window for tests: a brightness a test can change, a chosen text scale, and the
 // bar styles and orientation locks recorded.
-import type { Brightness, SystemUiOverlayStyle } from '../../tool/ui/appTheme';
+import type { Brightness, SystemUiOverlayStyle } from './systemUiStyle';
 import type { Appearance } from './index';
 
 export class MemoryAppearance implements Appearance {

@@ -1,7 +1,7 @@
 // The browser's side: the prefers-color-scheme media query, the root font size the user
 // chose, the page's colour-scheme hint and the screen orientation lock.
-import type { Brightness, SystemUiOverlayStyle } from '../../tool/ui/appTheme';
-import { debugLog } from '../../tool/util/debugLog';
+import type { Brightness, SystemUiOverlayStyle } from './systemUiStyle';
+import { debugLog } from '../log';
 import type { Appearance } from './index';
 
 const DARK_QUERY = '(prefers-color-scheme: dark)';

@@ -3,6 +3,8 @@
 // web service can verify.
 import { webGoogleSignIn } from './web';
 
+export { setWebGoogleSignInClientId } from './web';
+
 export interface GoogleAccount {
   /** The Google account id. */
   readonly id: string;

@@ -2,7 +2,6 @@
 // names a client id. The library is Google's own script, loaded from Google at the first
 // sign-in. Its prompt hands back a signed ID token; the account is read from the token's
 // claims. Without a client id nothing is loaded and a sign-in fails at once.
-import { settings } from '../../tool/app/settings';
 import type { GoogleAccount, GoogleSignIn } from './index';
 
 const LIBRARY = 'https://accounts.google.com/gsi/client';
@@ -65,9 +64,11 @@ function loadLibrary(): Promise<AccountsId> {
 
 class WebGoogleSignIn implements GoogleSignIn {
   private account: GoogleAccount | null = null;
+  /** The web client id, from the app's settings at start; empty until then. */
+  clientId = '';
 
   get isConfigured(): boolean {
-    return settings.googleSignInClientId !== '';
+    return this.clientId !== '';
   }
 
   async signIn(): Promise<GoogleAccount | null> {
@@ -75,7 +76,7 @@ class WebGoogleSignIn implements GoogleSignIn {
     const id = await loadLibrary();
     const account = await new Promise<GoogleAccount | null>((resolve, reject) => {
       id.initialize({
-        client_id: settings.googleSignInClientId,
+        client_id: this.clientId,
         auto_select: false,
         cancel_on_tap_outside: true,
         callback: (response) => {
@@ -111,4 +112,11 @@ class WebGoogleSignIn implements GoogleSignIn {
   }
 }
 
-export const webGoogleSignIn: GoogleSignIn = new WebGoogleSignIn();
+const webInstance = new WebGoogleSignIn();
+export const webGoogleSignIn: GoogleSignIn = webInstance;
+
+/** The browser sign-in's web client id; the app hands it over from its settings at start,
+ * so that this layer reads nothing of the tools. */
+export function setWebGoogleSignInClientId(clientId: string): void {
+  webInstance.clientId = clientId;
+}

@@ -1,6 +1,6 @@
 // Local notifications: zoned schedules with a repeat match, kept by a scheduler of our own
 // (scheduler.ts), shown through the browser's Notification API by the service worker
-// (public/sw.js), which also brings a tap back to the app, opening it when it is closed.
+// (src/sw.js), which also brings a tap back to the app, opening it when it is closed.
 import type { DateMatch, WallClock } from '../timezone';
 import { webNotifications } from './web';
 

@@ -4,7 +4,7 @@
 // per request for its next firing, set again after each firing. Firings missed while the
 // app was closed are caught up at start: each late request is shown once, however many
 // of its repeats were missed, and then waits for its next date.
-import { debugLog } from '../../tool/util/debugLog';
+import { debugLog } from '../log';
 import { instantOf, nextMatchingInstant, type TimeOfDay } from '../timezone';
 import type { PendingNotificationRequest, ZonedScheduleRequest } from './index';
 

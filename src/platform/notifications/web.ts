@@ -1,9 +1,9 @@
 // Notifications in the browser. Our scheduler keeps the pending requests in IndexedDB and
-// fires them while the app runs; the service worker (public/sw.js) shows them, and on a
+// fires them while the app runs; the service worker (src/sw.js) shows them, and on a
 // tap focuses the app and posts the payload to it, or opens the app with the payload in
 // the launch address when no window of it is open. A page cannot fire a notification
 // while it is closed: a firing missed then is shown once at the next start.
-import { debugLog } from '../../tool/util/debugLog';
+import { debugLog } from '../log';
 import { openDatabase, requestResult, transactionDone } from '../preferences/indexedDb';
 import type {
   InitializeCallbacks,
@@ -17,7 +17,11 @@ import { NotificationScheduler, type PendingRecord, type PendingStore, type Sche
 
 export const NOTIFICATIONS_DATABASE = 'mirevak-notifications';
 const STORE = 'pending';
-const SERVICE_WORKER_URL = '/sw.js';
+// the build emits the worker as one script; the dev server (the only one with hot
+// reload) serves its source as a module
+const SERVICE_WORKER = import.meta.hot
+  ? { url: '/dev-sw.js?dev-sw', type: 'module' as const }
+  : { url: '/sw.js', type: 'classic' as const };
 const SERVICE_WORKER_SCOPE = '/';
 /** The message the service worker posts for a tap; the same text stands in sw.js. */
 export const TAP_MESSAGE = 'mirevak-notification-tap';
@@ -175,11 +179,11 @@ export class WebNotifications implements LocalNotifications {
     await (navigator as BadgeNavigator).clearAppBadge?.();
   }
 
-  /** Registers public/sw.js for the whole app; null where there are no service workers. */
+  /** Registers the app's service worker for the whole app; null where there are none. */
   registerServiceWorker(): Promise<ServiceWorkerRegistration | null> {
     const container = serviceWorkers();
     if (!container || !inBrowser()) return Promise.resolve(null);
-    this.registration ??= container.register(SERVICE_WORKER_URL, { scope: SERVICE_WORKER_SCOPE }).catch((error: unknown) => {
+    this.registration ??= container.register(SERVICE_WORKER.url, { scope: SERVICE_WORKER_SCOPE, type: SERVICE_WORKER.type }).catch((error: unknown) => {
       debugLog('error:', 'service worker not registered: ', error);
       this.registration = null;
       return null;

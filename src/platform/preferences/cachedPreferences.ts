@@ -1,7 +1,7 @@
 // The part of a preference store that both the browser and the memory store share: the
 // in-memory copy that reads come from, the typed getters, and writes that update the
 // copy at once and are then persisted by the concrete store.
-import { debugLog } from '../../tool/util/debugLog';
+import { debugLog } from '../log';
 import type { PreferenceEntry, PreferenceType, Preferences } from './index';
 
 export abstract class CachedPreferences implements Preferences {

@@ -3,7 +3,7 @@
 // never reach script, so the stored values cannot be decrypted outside this origin.
 // A stored value is the 12-byte IV followed by the ciphertext; the entry's own key is
 // bound in as additional data, so a value copied under another key does not decrypt.
-import { debugLog } from '../../tool/util/debugLog';
+import { debugLog } from '../log';
 import { openDatabase, requestResult, transactionDone } from '../preferences/indexedDb';
 import type { SecureStore } from './index';
 

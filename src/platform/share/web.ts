@@ -1,6 +1,6 @@
 // The Web Share API where the browser has it, the clipboard where it does not (or where
 // it refuses this text).
-import { debugLog } from '../../tool/util/debugLog';
+import { debugLog } from '../log';
 import type { Share, ShareResult } from './index';
 
 async function copy(text: string): Promise<ShareResult> {

@@ -2,6 +2,7 @@
 // width and the screen's orientation. A banner that fails is tried once more; after a
 // second failure the box stays empty until the orientation changes or the view is made
 // anew.
+import './adTexts';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { ads, type AdSize, type BannerAd, type Orientation } from '../../platform/ads';
 import { debugLog } from '../util/debugLog';

@@ -1,5 +1,6 @@
 // The user's advertising consent, over the consent information and form of the
 // advertising layer.
+import './adTexts';
 import { ads } from '../../platform/ads';
 
 export type ConsentDone = (formError: Error | null) => void;

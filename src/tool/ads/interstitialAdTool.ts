@@ -2,6 +2,7 @@
 // loaded yet, loaded and shown as soon as it arrives within 20 s. Two things keep a late
 // arrival from surprising the user: only one show waits at a time, and an ad that
 // arrives after the user has moved to another page is kept for the next show instead.
+import './adTexts';
 import { ads, type InterstitialAd } from '../../platform/ads';
 import { appearance } from '../../platform/brightness';
 import type { NavigatorState, Route } from '../../platform/navigator';

@@ -4,7 +4,7 @@
 // and the widget redrawn only after the commit, and neither of those can undo the delete.
 import type { PlanModel } from '../../model/planModel';
 import type { ReminderModel } from '../../model/reminderModel';
-import { planEditServices, type PlanEditServices } from '../../page/plan/edit/planEditServices';
+import { planEditServices, type PlanEditServices } from './planEditServices';
 import { debugLog } from '../util/debugLog';
 import type { PlanDays } from './planTool';
 

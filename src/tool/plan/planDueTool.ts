@@ -12,7 +12,7 @@
 // A plan is due on a day only when its start date is set and lies before the end of that
 // day (the next local midnight). Intervals, end date, goal and sub-plans play no part.
 import type { PlanModel } from '../../model/planModel';
-import { dayParts, dayStart, dayStartAfter, daysInMonth, localDate, nextDayStart, weekdayOf } from '../util/localDay';
+import { dayParts, dayStart, dayStartAfter, nextDayStart, sameDateYearsLater, weekdayOf } from '../util/localDay';
 
 export const REPEAT_ONCE = 0;
 export const REPEAT_DAILY = 1;
@@ -30,6 +30,12 @@ export function isPlanDueOnDay(plan: DuePlan, day: number): boolean {
   if (start === null || start >= nextDayStart(dayBegin)) return false;
   if (plan.repeat_type === REPEAT_ONCE) return start >= dayBegin;
   return fallsOnRule(plan, dayBegin, start);
+}
+
+/** Whether the repeat rule of `plan` falls on the local day of `day`, whatever its start
+ * date: the day list marks the planned days of a weekly or monthly rule on its own. */
+export function fallsOnRepeatRule(plan: DuePlan, day: number): boolean {
+  return fallsOnRule(plan, dayStart(day), plan.start_date);
 }
 
 /** Local midnight of the first day on or after the day of `day` on which `plan` is due,
@@ -64,7 +70,7 @@ export function nextDueDays(plan: DuePlan, from: number, to: number): number[] {
 
 const SCAN_LIMIT_DAYS = 62;
 
-function fallsOnRule(plan: DuePlan, dayBegin: number, start: number): boolean {
+function fallsOnRule(plan: DuePlan, dayBegin: number, start: number | null): boolean {
   switch (plan.repeat_type) {
     case REPEAT_DAILY:
       return true;
@@ -74,7 +80,7 @@ function fallsOnRule(plan: DuePlan, dayBegin: number, start: number): boolean {
       // a day the month lacks never matches: dayParts only gives days that exist
       return plan.repeat.monthDays.includes(dayParts(dayBegin).day);
     case REPEAT_YEARLY:
-      return anniversaryIn(start, dayParts(dayBegin).year) === dayBegin;
+      return start !== null && anniversaryIn(start, dayParts(dayBegin).year) === dayBegin;
     default:
       return false;
   }
@@ -83,8 +89,7 @@ function fallsOnRule(plan: DuePlan, dayBegin: number, start: number): boolean {
 /** Local midnight of the start's month and day in `year`; 29 February gives 28 February
  * in a year without it. */
 function anniversaryIn(start: number, year: number): number {
-  const { month, day } = dayParts(start);
-  return localDate(year, month, Math.min(day, daysInMonth(year, month)))!;
+  return sameDateYearsLater(start, year - dayParts(start).year);
 }
 
 function firstAnniversaryOnOrAfter(start: number, from: number): number {

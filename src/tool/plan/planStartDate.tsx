@@ -2,7 +2,7 @@
 // for. The day list, the editor and the check-in page pick start dates alike.
 import { ScaleFadeRoute } from '../../component/pageRoute/scaleFadeRoute';
 import type { NavigatorState } from '../../platform/navigator';
-import { dayParts } from '../util/localDay';
+import { atTimeOfDay } from '../util/localDay';
 
 /** The delete label of the picker: the material palette's red. */
 const DELETE_RED = 0xfff44336;
@@ -26,9 +26,7 @@ export function startDatePickerRange(base: number): StartDateRange {
 
 /** The picked day at the hour and minute of `base`, seconds 0. */
 export function pickedStartDate(picked: number, base: number): number {
-  const { year, month, day } = dayParts(picked);
-  const time = new Date(base);
-  return new Date(year, month - 1, day, time.getHours(), time.getMinutes()).getTime();
+  return atTimeOfDay(picked, base);
 }
 
 /**

@@ -16,6 +16,7 @@ import type { LoginProvider } from '../../state/loginProvider';
 import { ChatAiTool } from '../chat/chatAiTool';
 import { SqliteTool } from '../db/sqliteTool';
 import { message } from '../intl/languageTool';
+import { pageRoutes } from '../ui/pageRouteTable';
 import { debugLog } from '../util/debugLog';
 import { dayParts, dayStart, dayWindow, monthStartAfter } from '../util/localDay';
 import { HomeWidgetTool } from '../widget/homeWidgetTool';
@@ -231,10 +232,7 @@ export class PlanTool {
     const now = Date.now();
     const checkIn =
       (await PlanExecutionDao.instance.getItemByPlanDateTime(plan.id, { date_time: now })) ?? PlanTool.newCheckIn(plan, now);
-    // loaded on first use, so that the background context, which runs these rules too,
-    // never loads the pages
-    const { planExecutePageRoute } = await import('../../page/plan/execute/executePage');
-    await context.navigator.push(planExecutePageRoute(plan, checkIn));
+    await context.navigator.push(await pageRoutes().planExecute(plan, checkIn));
   }
 
   /** A check-in of `plan` at `time` that is not stored yet: not done, nothing recorded. */

@@ -16,7 +16,7 @@ import { LocalNotificationTool } from '../notification/localNotificationTool';
 import { REMINDER_DAILY } from '../notification/reminderSchedule';
 import { SerialQueue } from '../plan/serialQueue';
 import { debugLog } from '../util/debugLog';
-import { dayParts } from '../util/localDay';
+import { atTime } from '../util/localDay';
 import { expandPlanReminder } from './reminderExpansion';
 
 /** The most notifications scheduled at once; an unreadable pending count counts as full. */
@@ -156,7 +156,6 @@ export class ReminderTool {
 
   private static defaultReminder(id: string, userId: number, hour: number): ReminderModel {
     const now = Date.now();
-    const { year, month, day } = dayParts(now);
     return new ReminderModel({
       id,
       user_id: userId,
@@ -167,7 +166,7 @@ export class ReminderTool {
       name: message('reminder'),
       remark: message('reminder_default_remark'),
       start_date: now,
-      open_time: new Date(year, month - 1, day, hour, 0, 0).getTime(),
+      open_time: atTime(now, { hour, minute: 0 }),
       use_alarm_status: 0,
       visibility_status: 0,
       status: 0,

@@ -1,19 +1,8 @@
 // One colour theme of the app, and the two styles of the status and navigation bars.
+import type { Brightness, SystemUiOverlayStyle } from '../../platform/brightness';
 import { MirevakColorTheme } from './mirevak/colorTheme';
 
-export type Brightness = 'light' | 'dark';
-
-/** How the status and navigation bars look with a theme; colours are ARGB. */
-export interface SystemUiOverlayStyle {
-  readonly systemNavigationBarColor: number;
-  readonly systemNavigationBarDividerColor: number;
-  readonly systemNavigationBarIconBrightness: Brightness;
-  /** null leaves the platform's own choice in place. */
-  readonly systemNavigationBarContrastEnforced: boolean | null;
-  readonly statusBarColor: number;
-  readonly statusBarBrightness: Brightness;
-  readonly statusBarIconBrightness: Brightness;
-}
+export type { Brightness, SystemUiOverlayStyle };
 
 const TRANSPARENT = 0x00000000;
 

@@ -126,11 +126,23 @@ export function sameDateYearsLater(ms: number, years: number): number {
   return new Date(year + years, month - 1, Math.min(day, daysInMonth(year + years, month))).getTime();
 }
 
+/** A wall-clock time of day. */
+export interface ClockTime {
+  hour: number;
+  minute: number;
+}
+
+/** The local date of `day` at `time` (no seconds): the same time on another date, which on
+ * a clock change is not the same distance from midnight. */
+export function atTime(day: number, time: ClockTime): number {
+  const { year, month, day: date } = dayParts(day);
+  return new Date(year, month - 1, date, time.hour, time.minute).getTime();
+}
+
 /** The local date of `day` at the hour and minute of `time`. */
 export function atTimeOfDay(day: number, time: number): number {
-  const d = new Date(day);
   const t = new Date(time);
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate(), t.getHours(), t.getMinutes()).getTime();
+  return atTime(day, { hour: t.getHours(), minute: t.getMinutes() });
 }
 
 /** Local midnight of a day whose weekday is `weekday` (1 = Monday ... 7 = Sunday), for

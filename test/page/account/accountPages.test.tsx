@@ -22,6 +22,7 @@ import { AppThemeProvider } from '../../../src/state/appThemeProvider';
 import { PlanCategoryProvider } from '../../../src/state/planCategoryProvider';
 import { ProviderScope } from '../../../src/state/providerScope';
 import { FirebaseAnalyticsTool } from '../../../src/tool/firebase/firebaseAnalyticsTool';
+import { FirebaseRemoteConfigTool } from '../../../src/tool/firebase/firebaseRemoteConfigTool';
 import { FirebaseTool } from '../../../src/tool/firebase/firebaseTool';
 import { freshDatabase } from '../../support/db';
 import { loginFixture, withWebService } from '../../support/webService';
@@ -195,5 +196,27 @@ describe('the home page after its first frame', () => {
     await waitFor(() => expect(ws.loginProvider.loginModel).not.toBe(held));
     expect(ws.loginProvider.loginModel?.userInfo.id).toBe(held!.userInfo.id);
     expect(ws.service.requestsTo('/User/sign').map((r) => r.body)).toEqual([expect.objectContaining({ signType: 'google' }), {}]);
+  });
+});
+
+describe('the options and the banner of the personal tab', () => {
+  it('lists recommend, rate and settings in that order, the last without a hairline', async () => {
+    await screen.findByTestId('me-head');
+    const rows = Array.from(document.querySelectorAll<HTMLElement>('[data-testid^="me-option-"]'));
+    expect(rows.map((row) => row.dataset.testid)).toEqual(['me-option-recommend_to_friends', 'me-option-go_comment', 'me-option-setting']);
+    expect(rows.map((row) => row.style.borderBottom !== '')).toEqual([true, true, false]);
+  });
+
+  it.each([
+    [null, true],
+    ['{"meView_bottom": 0}', false],
+    ['{"meView_bottom": 2}', true],
+  ])('remote banner_ads_config %s shows the banner: %s', async (remote, shown) => {
+    await FirebaseRemoteConfigTool.init();
+    if (remote !== null) ws.analytics.remoteValues = { banner_ads_config: remote };
+    await FirebaseRemoteConfigTool.fetchAndActivate();
+    act(() => ws.loginProvider.update(loginFixture(7, 'token-7')));
+    await waitFor(() => expect(screen.getByTestId('me-head').dataset.signedIn).toBe('true'));
+    expect(screen.queryByTestId('me-banner') !== null).toBe(shown);
   });
 });

@@ -16,12 +16,12 @@ import { PlanGoalModel } from '../../../model/plan/goalModel';
 import { PlanModel } from '../../../model/planModel';
 import { SqliteTool } from '../../../tool/db/sqliteTool';
 import { message } from '../../../tool/intl/languageTool';
-import { REPEAT_DAILY, REPEAT_MONTHLY, REPEAT_ONCE, REPEAT_WEEKLY, REPEAT_YEARLY } from '../../../tool/plan/planDueTool';
+import { fallsOnRepeatRule, REPEAT_DAILY, REPEAT_MONTHLY, REPEAT_ONCE, REPEAT_WEEKLY, REPEAT_YEARLY } from '../../../tool/plan/planDueTool';
 import { storedCheckInOf, writePlanCheckIn } from '../../../tool/plan/checkInWriter';
 import { pickedStartDate, type StartDateRange } from '../../../tool/plan/planStartDate';
 import { PlanTool } from '../../../tool/plan/planTool';
 import { debugLog } from '../../../tool/util/debugLog';
-import { addDays, dayParts, dayStart, daysInMonth, localDate, weekdayOf } from '../../../tool/util/localDay';
+import { addDays, dayStart, sameDateYearsLater } from '../../../tool/util/localDay';
 import { OPERATION_FAILED_KEY } from '../edit/editPageState';
 import { GOAL_VALUE } from '../../../model/plan/goalModel';
 import type { PlanDataItem } from './planDataGroups';
@@ -105,19 +105,12 @@ export function statusAfterToggle(plan: PlanModel, completed: boolean, dateTime:
       return PlanListStatus.dueOrDone;
     case REPEAT_WEEKLY:
     case REPEAT_MONTHLY: {
-      const planned = plan.repeat_type === REPEAT_WEEKLY ? plan.repeat.weekdays.includes(weekdayOf(day)) : plan.repeat.monthDays.includes(dayParts(day).day);
-      if (planned) return PlanListStatus.dueOrDone;
+      if (fallsOnRepeatRule(plan, day)) return PlanListStatus.dueOrDone;
       return occurrenceWindow(plan, day, firstWeekday).previousDay !== null ? PlanListStatus.overdue : PlanListStatus.dueOrDone;
     }
     default:
       return PlanListStatus.dueOrDone;
   }
-}
-
-/** The same month and day `years` later, 29 February falling on the 28th. */
-function sameDateYearsLater(time: number, years: number): number {
-  const { year, month, day } = dayParts(time);
-  return localDate(year + years, month, Math.min(day, daysInMonth(year + years, month)))!;
 }
 
 const registry = new WeakMap<PlanDataViewState, PlanItemActions>();

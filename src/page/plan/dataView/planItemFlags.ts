@@ -2,8 +2,8 @@
 // and its check-in row: the quick icon, the skipped look, the swipe actions, the faint
 // mark of a planned later day and the stage of the check button. Worked out at every draw.
 import type { PlanModel } from '../../../model/planModel';
-import { REPEAT_MONTHLY, REPEAT_ONCE, REPEAT_WEEKLY, REPEAT_YEARLY } from '../../../tool/plan/planDueTool';
-import { dayParts, dayStart, nextDayStart, weekdayOf } from '../../../tool/util/localDay';
+import { fallsOnRepeatRule, REPEAT_MONTHLY, REPEAT_ONCE, REPEAT_WEEKLY, REPEAT_YEARLY } from '../../../tool/plan/planDueTool';
+import { dayStart, nextDayStart } from '../../../tool/util/localDay';
 import type { PlanDataItem } from './planDataGroups';
 
 /** The small icon after the content: skip a missed occurrence, or set a date. */
@@ -54,9 +54,8 @@ export function marksPlannedDay(plan: PlanModel, isDone: boolean, selectedRepeat
     case REPEAT_YEARLY:
       return true;
     case REPEAT_WEEKLY:
-      return plan.repeat.weekdays.includes(weekdayOf(dateTime));
     case REPEAT_MONTHLY:
-      return plan.repeat.monthDays.includes(dayParts(dateTime).day);
+      return fallsOnRepeatRule(plan, dateTime);
     default:
       return false;
   }

@@ -16,7 +16,7 @@ import { deletePlanWithRecords } from '../../../tool/plan/planDelete';
 import { REPEAT_DAILY, REPEAT_MONTHLY, REPEAT_ONCE, REPEAT_WEEKLY } from '../../../tool/plan/planDueTool';
 import { SerialQueue } from '../../../tool/plan/serialQueue';
 import { debugLog } from '../../../tool/util/debugLog';
-import { dayStartAfter, weekdayOf } from '../../../tool/util/localDay';
+import { atTime, dayStartAfter, weekdayOf } from '../../../tool/util/localDay';
 import { firstOccurrence } from './firstOccurrence';
 import { isBlank } from './subPlanEditor';
 import type { PlanEditServices } from './planEditServices';
@@ -530,8 +530,7 @@ export class PlanEditPageState {
   /** Only the hour and minute count; a first time is kept on today's date. */
   setStartTime(time: TimeOfDay | null) {
     if (time === null) return;
-    const base = new Date(this.plan.start_time ?? this.services.now());
-    this.plan.start_time = new Date(base.getFullYear(), base.getMonth(), base.getDate(), time.hour, time.minute).getTime();
+    this.plan.start_time = atTime(this.plan.start_time ?? this.services.now(), time);
     this.rebuild();
   }
 

@@ -115,12 +115,14 @@ function ColorsView({ theme, selected, onTap }: { theme: AppTheme; selected: num
     <section data-colors="">
       <SectionHeading text={message('color')} color={theme.textColor} />
       <IconGrid>
-        {PlanIconTool.colors.map((color) => {
+        {PlanIconTool.colors.map((color, index) => {
           const chosen = color === selected;
           return (
             <div
               key={color}
               role="radio"
+              // a swatch shows only its colour: a screen reader names it by its place
+              aria-label={`${message('color')} ${index + 1}`}
               aria-checked={chosen}
               tabIndex={0}
               data-color={color.toString(16)}

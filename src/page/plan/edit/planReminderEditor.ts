@@ -14,7 +14,7 @@ import { LocalNotificationTool } from '../../../tool/notification/localNotificat
 import { SerialQueue } from '../../../tool/plan/serialQueue';
 import { PENDING_NOTIFICATION_LIMIT, ReminderTool, type FreshPlanReminderOptions } from '../../../tool/reminder/reminderTool';
 import { debugLog } from '../../../tool/util/debugLog';
-import { dayParts } from '../../../tool/util/localDay';
+import { atTime, dayParts } from '../../../tool/util/localDay';
 import { OPERATION_FAILED_KEY, PLAN_REMINDER_MAX_NUM } from './editPageState';
 
 /** How long the warning about too many pending notifications stays. */
@@ -71,7 +71,7 @@ export function planReminderServices(): PlanReminderServices {
  */
 export function reminderOpenTime(now: number, startDate: number | null, time: TimeOfDay): number {
   const { year, month } = dayParts(startDate ?? now);
-  return new Date(year, month - 1, dayParts(now).day, time.hour, time.minute, 0, 0).getTime();
+  return atTime(new Date(year, month - 1, dayParts(now).day).getTime(), time);
 }
 
 /** Earliest first, by the whole instant. */

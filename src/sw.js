@@ -1,13 +1,25 @@
-// The app's service worker. It shows the notifications the app schedules (the app calls
+// The app's service worker. It keeps the built app in its cache, so that the app starts
+// without the network; it shows the notifications the app schedules (the app calls
 // showNotification on this registration) and brings a tap back to the app: it focuses
 // an open window of the app and posts the tap to it, or opens the app with the tap in
 // its launch address. The names below stand in src/platform/notifications/web.ts too.
+import { cleanupOutdatedCaches, precacheAndRoute } from 'workbox-precaching';
+
 const TAP_MESSAGE = 'mirevak-notification-tap';
 const LAUNCH_PAYLOAD_PARAMETER = 'notificationPayload';
 const LAUNCH_ID_PARAMETER = 'notificationId';
 
+// The build lists every file of the app here. The launch address carries a notification
+// tap or a deep link in its query, so the query never decides which file answers.
+precacheAndRoute(self.__WB_MANIFEST, { ignoreURLParametersMatching: [/.*/] });
+cleanupOutdatedCaches();
+
 self.addEventListener('install', () => {
-  self.skipWaiting();
+  // the first worker takes the page at once; a new version waits until every window of
+  // the old one has closed, so a running app never mixes files of two builds, and it
+  // takes over at the next start. The data live in the database and the preferences,
+  // which no cache step touches.
+  if (!self.registration.active) self.skipWaiting();
 });
 
 self.addEventListener('activate', (event) => {
