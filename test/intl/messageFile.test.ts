@@ -1,6 +1,5 @@
-// Every text key the app uses must have an English text; the other 38 message files give
-// texts with the same placeholders as the English one, and a key the app no longer uses
-// must go from all. A key that a language has no text for yet shows the English text.
+// Every text key the app uses must have a text in each of the 39 message files, with the
+// same placeholders as the English text; a key the app no longer uses must go from all.
 import { describe, expect, it } from 'vitest';
 // @ts-expect-error a plain script without types
 import { messageFileFaults, placeholders, readMessageFile, supportKeys } from '../../scripts/messageKeys.mjs';
@@ -13,7 +12,7 @@ describe('the message files', () => {
   });
 
   it('have a text for every key the app uses, and none it does not use', () => {
-    expect(messageFileFaults({ allowMissing: true })).toEqual([]);
+    expect(messageFileFaults()).toEqual([]);
   });
 
   it.each([
