@@ -29,20 +29,32 @@ afterEach(() => {
 
 const settle = (ms = 300) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 
-function services(granted = true) {
+interface FakeWorld {
+  granted?: boolean;
+  /** Notifications waiting to fire; null when the platform cannot tell. */
+  pending?: number | null;
+  failWrite?: boolean;
+}
+
+function services({ granted = true, pending = 0, failWrite = false }: FakeWorld = {}) {
   const calls: string[] = [];
   const real = reminderEditServices();
+  const failing = async () => {
+    throw new Error('disk full');
+  };
   const fake: ReminderEditServices = {
     ...real,
     requestPermissions: async () => granted,
     updateAlarm: async (reminder) => calls.push(`alarm ${reminder.id} status ${reminder.status}`),
+    pendingCount: async () => pending,
+    ...(failWrite ? { add: failing, remove: failing } : {}),
   };
   return { calls, fake };
 }
 
-function openEditor(reminder: ReminderModel | null, granted = true) {
+function openEditor(reminder: ReminderModel | null, world: boolean | FakeWorld = true) {
   const { navigator } = mountNavigator({ providers: buildProviderTree() });
-  const { calls, fake } = services(granted);
+  const { calls, fake } = services(typeof world === 'boolean' ? { granted: world } : world);
   let result!: Promise<ReminderModel | null>;
   act(() => {
     result = navigator.push(reminderEditPageRoute(reminder, fake));
@@ -92,6 +104,42 @@ describe('the reminder editor', { timeout: 15_000 }, () => {
     expect(await ReminderDao.instance.getAllItemListAvailable(0)).toEqual([]);
     expect(document.querySelector('[data-page="reminder-edit"]')).not.toBeNull();
     expect(navigator.routes.length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    // pending, scheduled
+    [63, true],
+    [64, false],
+    [null, false],
+  ])('with %s notifications pending stores a new reminder, scheduled: %s', async (pending, scheduled) => {
+    const { result, calls } = openEditor(null, { pending });
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: 'save' }));
+    const saved = (await result)!;
+    expect(await ReminderDao.instance.getAllItemListAvailable(0, { category: '' })).toHaveLength(1);
+    expect(calls).toEqual(scheduled ? [`alarm ${saved.id} status 0`] : []);
+    if (!scheduled) expect(screen.queryByText('notification_number_limit_tip')).not.toBeNull();
+  });
+
+  it('keeps the page open with a message when the reminder cannot be stored or deleted', async () => {
+    const { navigator, calls } = openEditor(null, { failWrite: true });
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: 'save' }));
+    expect(await screen.findByText('operation_failed')).not.toBeNull();
+    expect(calls).toEqual([]);
+    expect(document.querySelector('[data-page="reminder-edit"]')).not.toBeNull();
+    expect(navigator.routes.length).toBeGreaterThan(0);
+
+    cleanup();
+    const existing = stored('x');
+    await ReminderDao.instance.addItem(existing);
+    openEditor(existing, { failWrite: true });
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: 'delete' }));
+    fireEvent.click(within(await screen.findByRole('alertdialog')).getByRole('button', { name: 'confirm' }));
+    expect(await screen.findByText('operation_failed')).not.toBeNull();
+    expect(await ReminderDao.instance.getAllItemListAvailable(0)).toHaveLength(1);
+    expect(document.querySelector('[data-page="reminder-edit"]')).not.toBeNull();
   });
 
   it('names the date "date" for a once reminder and keeps the start time on a new day', async () => {

@@ -16,6 +16,7 @@ import { LoginProvider } from '../../state/loginProvider';
 import { useProvider, useWatch } from '../../state/providerScope';
 import { BottomSheetOptionData, DialogTool } from '../../tool/dialog/dialogTool';
 import { FloatingTool } from '../../tool/dialog/floatingTool';
+import { debugLog } from '../../tool/util/debugLog';
 import { LanguageTool, message } from '../../tool/intl/languageTool';
 import { PermissionTool } from '../../tool/permission/permissionTool';
 import type { AppTheme } from '../../tool/ui/appTheme';
@@ -101,7 +102,11 @@ export function ReminderEditPage({ reminder: given, services = reminderEditServi
       const outcome = await saveReminder(reminder, isNew, services, Date.now());
       if (outcome === 'empty-name') floatingTool.warn(message('reminder_name_can_not_empty'));
       else if (outcome === 'permission-denied') await PermissionTool.deniedWarn(context, 'notification');
-      else close(reminder);
+      else if (outcome === 'failed') floatingTool.warn(message('operation_failed'));
+      else {
+        if (outcome === 'saved-not-scheduled') floatingTool.warn(message('notification_number_limit_tip'));
+        close(reminder);
+      }
     } finally {
       busy.current = false;
     }
@@ -114,6 +119,10 @@ export function ReminderEditPage({ reminder: given, services = reminderEditServi
     try {
       await deleteReminder(reminder, services);
       close(reminder);
+    } catch (error) {
+      // the row stays, so the page stays with it
+      debugLog('error:', error);
+      floatingTool.warn(message('operation_failed'));
     } finally {
       busy.current = false;
     }

@@ -4,6 +4,7 @@ import { ReminderDao } from '../../db/dao/reminderDao';
 import { ReminderModel } from '../../model/reminderModel';
 import { message } from '../../tool/intl/languageTool';
 import { LocalNotificationTool } from '../../tool/notification/localNotificationTool';
+import { PENDING_NOTIFICATION_LIMIT } from '../../tool/reminder/reminderTool';
 import { debugLog } from '../../tool/util/debugLog';
 
 export const NAME_MAX_LENGTH = 25;
@@ -62,6 +63,8 @@ export interface ReminderEditServices {
   add(reminder: ReminderModel): Promise<unknown>;
   edit(reminder: ReminderModel): Promise<unknown>;
   remove(id: string): Promise<unknown>;
+  /** How many notifications wait to fire; null when the platform cannot tell. */
+  pendingCount(): Promise<number | null>;
 }
 
 export const reminderEditServices = (): ReminderEditServices => ({
@@ -70,18 +73,39 @@ export const reminderEditServices = (): ReminderEditServices => ({
   add: (reminder) => ReminderDao.instance.addItem(reminder),
   edit: (reminder) => ReminderDao.instance.editItemById(reminder),
   remove: (id) => ReminderDao.instance.removeItemById(id),
+  pendingCount: () => LocalNotificationTool.getPendingNotificationNum(),
 });
 
-export type SaveOutcome = 'empty-name' | 'permission-denied' | 'saved';
+export type SaveOutcome = 'empty-name' | 'permission-denied' | 'failed' | 'saved' | 'saved-not-scheduled';
 
-/** Stores the reminder only with a name and the notification permission, then schedules it. */
+/**
+ * Stores the reminder only with a name and the notification permission, then schedules it.
+ * A new reminder adds a notification: with the pending ones at the limit (an unknown count
+ * counts as full) it is stored but left to the next refresh that finds room.
+ */
 export async function saveReminder(reminder: ReminderModel, isNew: boolean, services: ReminderEditServices, now: number): Promise<SaveOutcome> {
   if (reminder.name === '') return 'empty-name';
   reminder.update_time = now;
   if (!(await services.requestPermissions())) return 'permission-denied';
-  await (isNew ? services.add(reminder) : services.edit(reminder));
+  const full = isNew && (await pendingOrFull(services)) >= PENDING_NOTIFICATION_LIMIT;
+  try {
+    await (isNew ? services.add(reminder) : services.edit(reminder));
+  } catch (error) {
+    debugLog('error:', error);
+    return 'failed';
+  }
+  if (full) return 'saved-not-scheduled';
   await scheduleQuietly(reminder, services);
   return 'saved';
+}
+
+async function pendingOrFull(services: ReminderEditServices): Promise<number> {
+  try {
+    return (await services.pendingCount()) ?? PENDING_NOTIFICATION_LIMIT;
+  } catch (error) {
+    debugLog('error:', error);
+    return PENDING_NOTIFICATION_LIMIT;
+  }
 }
 
 /** Cancels the notification, then deletes the row outright. */
