@@ -1,10 +1,9 @@
 // The plan list page: one list with its sections, all lists, or every plan by priority,
 // as collapsible groups whose rows and groups can be dragged. The lists tab shows it as an
 // inner view and gives it the back callback that removes it again.
+import { pushStartDatePicker } from '../../../tool/plan/planStartDate';
 import { useCallback, useEffect, useRef, useState, type PointerEvent } from 'react';
 import { CommonPage } from '../../../component/common/commonPage';
-import { DatePickerPage } from '../../../component/material/picker/date_picker';
-import { ScaleFadeRoute } from '../../../component/pageRoute/scaleFadeRoute';
 import { afterNextFrame } from '../../../platform/frame';
 import { useBuildContext, type BuildContext } from '../../../platform/navigator';
 import { AppLanguageProvider } from '../../../state/appLanguageProvider';
@@ -28,7 +27,6 @@ import { fontSize, width } from '../../../tool/ui/designTool';
 import { planCategoryEditRoute } from '../../category/editPage';
 import { suggestCategoryEmoji } from '../../category/categoryEmojiSuggestion';
 import { planCategorySettingRoute } from '../../category/settingPage';
-import { WARNING_RED } from '../dataView/planItemIcons';
 import { useRowShape } from '../dataView/rowStore';
 import { planEditPageRoute } from '../edit/editPage';
 import { OPERATION_FAILED_KEY } from '../edit/editPageState';
@@ -61,27 +59,7 @@ function actionsHost(state: PlansPageState, context: BuildContext, providers: Pr
     openEditPage: (plan) => navigator.push(planEditPageRoute({ plan })),
     openAddPage: (preset) => navigator.push(planEditPageRoute({ ...preset, isFullEditMode: false })),
     selectPriority: () => showPrioritySheet(context, theme().appTheme),
-    pickStartDate(range, onDelete) {
-      const route = ScaleFadeRoute.scaleFadePageRouteBuilder<number>(
-        <DatePickerPage
-          firstDate={range.first}
-          initialDate={range.initial}
-          lastDate={range.last}
-          onDateChanged={() => {}}
-          deleteTextColor={WARNING_RED}
-          onDelete={
-            onDelete
-              ? () => {
-                  void onDelete().finally(() => {
-                    if (route.isActive) navigator.removeRoute(route);
-                  });
-                }
-              : undefined
-          }
-        />,
-      );
-      return navigator.push(route);
-    },
+    pickStartDate: (range, onDelete) => pushStartDatePicker(navigator, range, onDelete),
     openCategoryEdit: (parentId, category) => navigator.push(planCategoryEditRoute(parentId, category)),
     openCategorySetting: (parentId) => navigator.push(planCategorySettingRoute(parentId)),
     deletePlan: (plan, id) => deletePlanWithRecords(plan, id),
