@@ -18,6 +18,7 @@ import { CommentRemindPage } from './component/common/commentRemindPage';
 import { AppUnlockPage } from './page/security/appUnlockPage';
 import { registerOverlayPages } from './tool/dialog/overlayPages';
 import { settings } from './tool/app/settings';
+import { startOpeningPlanDatabase } from './appStartup';
 
 // the platform layers read nothing of the tools: the sign-in gets its client id here
 setWebGoogleSignInClientId(settings.googleSignInClientId);
@@ -78,6 +79,8 @@ function brightnessAtStart(): Brightness {
 }
 
 export function main(container: HTMLElement) {
+  // the day list's first statements wait on nothing but the database then
+  startOpeningPlanDatabase();
   // the lock and the rating prompt must be ready before the home page's first frame
   registerOverlayPages({ AppUnlockPage, CommentRemindPage });
   const root = createRoot(container, {

@@ -233,8 +233,8 @@ export class PlanDataViewState {
 
   // ---- the first frame and the notices ----
 
-  /** After the first frame: report the selection, read the collapse flags, then load. */
-  async firstFrame(): Promise<void> {
+  /** When the view is first shown: report the selection, read the collapse flags, then load. */
+  async firstLoad(): Promise<void> {
     this.onChange();
     await this.readGroupConfig();
     await this.loadData();
@@ -311,8 +311,7 @@ export class PlanDataViewState {
     return this.lock.run(async () => {
       debugLog('PlanDataView:_loadData:start');
       const keep = dayOnly && this.remindersUserId === this.userId;
-      await this.loadPlansData(dayOnly);
-      await this.loadFuturePlansData();
+      await Promise.all([this.loadPlansData(dayOnly), this.loadFuturePlansData()]);
       this.rebuild();
       if (keep) return;
       await this.loadPlanReminderData();
