@@ -74,11 +74,11 @@ export interface UserPlans {
 export async function loadUserPlans(userId: number): Promise<UserPlans> {
   const dao = PlanDao.instance;
   // sent together: the worker runs them back to back, with no round trip between
-  const repeatingRead = dao.getRepeatItemListByUserId(userId);
-  const openOneOff = await dao.getItemListByUserId(REPEAT_ONCE, userId, { isCompleted: false, orderBy: BY_ORDER });
-  const [openOneOffLatest, repeating] = await Promise.all([
-    PlanExecutionDao.instance.getLatestItemsByPlanIds(openOneOff.map((plan) => plan.id)),
-    repeatingRead,
+  const openOneOffRead = dao.getItemListByUserId(REPEAT_ONCE, userId, { isCompleted: false, orderBy: BY_ORDER });
+  const [openOneOff, openOneOffLatest, repeating] = await Promise.all([
+    openOneOffRead,
+    openOneOffRead.then((plans) => PlanExecutionDao.instance.getLatestItemsByPlanIds(plans.map((plan) => plan.id))),
+    dao.getRepeatItemListByUserId(userId),
   ]);
   return { userId, openOneOff, openOneOffLatest, repeating };
 }

@@ -91,12 +91,14 @@ export function PlanDataView(props: PlanDataViewProps) {
     latest.current.stateRef?.(state);
     state.attach();
     // at once: the rows are what the first screen waits for
-    void state.firstLoad().catch((error: unknown) => debugLog('error:', error));
+    let shown = () => {};
+    controller.startedFirstLoad(new Promise<void>((resolve) => (shown = resolve)));
+    void state.firstLoad(shown).catch((error: unknown) => debugLog('error:', error));
     return () => {
       state.detach();
       state.floatingTool.dismissAll();
     };
-  }, [state]);
+  }, [state, controller]);
 
   // at once, not after a frame: a day switch should show its rows within a few frames
   useEffect(() => {
