@@ -17,9 +17,12 @@ export interface Phone {
 export interface PhoneOptions {
   /** The language the browser prefers, such as "de-DE" (English of the US by default). */
   locale?: string;
+  /** Whether remote configuration offers the starter plans at the first launch (off by
+   * default, so that their card does not lie over the app in a test about something else). */
+  starterPlans?: boolean;
 }
 
-export async function openPhone(extraArgs: string[] = [], { locale }: PhoneOptions = {}): Promise<Phone> {
+export async function openPhone(extraArgs: string[] = [], { locale, starterPlans = false }: PhoneOptions = {}): Promise<Phone> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error(CHROMIUM_MISSING);
   const profile = mkdtempSync(join(tmpdir(), 'mirevak-e2e-'));
@@ -43,13 +46,16 @@ export async function openPhone(extraArgs: string[] = [], { locale }: PhoneOptio
   });
   // the app asks for advertising consent at its first start; a test about something
   // else finds it answered (no), so that the form does not lie over the app
-  await context.addInitScript(() => {
+  // remote configuration the device already holds, as after an earlier activation
+  const activated = { plans_config: JSON.stringify({ init_default_plans: starterPlans ? 1 : 0 }) };
+  await context.addInitScript((remoteConfig) => {
     try {
       if (localStorage.getItem('ads_consentChoice') === null) localStorage.setItem('ads_consentChoice', 'refused');
+      if (localStorage.getItem('remoteConfig_activated') === null) localStorage.setItem('remoteConfig_activated', remoteConfig);
     } catch {
       // a page without storage (about:blank) has nothing to answer
     }
-  });
+  }, JSON.stringify(activated));
   const page = context.pages()[0] ?? (await context.newPage());
   return {
     context,

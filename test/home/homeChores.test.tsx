@@ -2,7 +2,6 @@
 import { act, cleanup } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PlanCategoryDao } from '../../src/db/dao/plan/categoryDao';
-import { homeChorePages } from '../../src/page/home/homeChores';
 import { QUICK_ACCESS_TASK, BackgroundService } from '../../src/services/backgroundService';
 import { QuickAccessAssistService } from '../../src/services/quickAccessAssistService';
 import { AppLockProvider } from '../../src/state/appLockProvider';
@@ -26,7 +25,6 @@ afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
   restoreTabs();
-  homeChorePages.PlanRecommendPage = null;
   registerOverlayPages({ AppUnlockPage: undefined });
 });
 
@@ -78,27 +76,32 @@ describe('after the first frame', () => {
     expect(spies.register).toHaveBeenCalledTimes(1);
   });
 
-  it('opens the starter plans after the lists when remote configuration asks for them, and logs their absence', async () => {
+  it.each([
+    // remote value (null: none fetched, the built-in default), open counter before the start, page shown
+    { offered: null, opened: 0, shown: true },
+    { offered: true, opened: 0, shown: true },
+    { offered: false, opened: 0, shown: false },
+    { offered: true, opened: 1, shown: false },
+  ])('with the starter plans offered: $offered and $opened earlier starts, shows them: $shown', async ({ offered, opened, shown }) => {
+    cleanup();
+    platforms = await installHomePlatforms({ starterPlans: offered });
     spyChores();
-    const lists: number[] = [];
-    homeChorePages.PlanRecommendPage = function Starter() {
-      return <div data-testid="starter" />;
-    };
+    await platforms.preferences.setInt('userAppRecord_openAppNum', opened);
     const { navigator } = mountHome();
-    const push = vi.spyOn(navigator, 'push').mockImplementation((route) => {
+    const lists: number[] = [];
+    const push = navigator.push.bind(navigator);
+    const pushed = vi.spyOn(navigator, 'push').mockImplementation((route) => {
       void builtInLists(0).then((n) => lists.push(n));
-      return route.popped;
+      return push(route);
     });
     await settle();
-    expect(push).toHaveBeenCalledTimes(1);
-    expect(lists).toEqual([7]);
-
-    cleanup();
-    homeChorePages.PlanRecommendPage = null;
-    await platforms.preferences.setInt('userAppRecord_openAppNum', 0);
-    mountHome();
-    await settle();
-    expect(platforms.log).toContain('_initRecommendPlan: skipped, no starter-plans page');
+    await vi.waitFor(async () => {
+      await advance(50);
+      expect(document.querySelector('[data-page="plan-recommend"]') !== null).toBe(shown);
+    });
+    // only after the built-in lists it goes into
+    expect(lists).toEqual(shown ? [7] : []);
+    expect(pushed).toHaveBeenCalledTimes(shown ? 1 : 0);
   });
 
   it.each([

@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { expect, vi } from 'vitest';
 import { buildProviderTree } from '../../src/main';
 import { PlanCategoryModel } from '../../src/model/plan/categoryModel';
-import { homeTabs, type HomeTab } from '../../src/page/home/homeTabs';
+import { homeTabs, tabViewReady, type HomeTab } from '../../src/page/home/homeTabs';
 import { HomePage } from '../../src/page/homePage';
 import { useAnalytics } from '../../src/platform/analytics';
 import { MemoryAnalytics } from '../../src/platform/analytics/memory';
@@ -40,8 +40,15 @@ export interface HomePlatforms {
   log: string[];
 }
 
+export interface HomePlatformOptions {
+  /** Whether remote configuration offers the starter plans at the first launch (null:
+   * nothing fetched, the built-in default answers); a test about something else finds
+   * them off, so that their card does not lie over the home. */
+  starterPlans?: boolean | null;
+}
+
 /** A fresh device; call before the fake clock starts (the database loads on real time). */
-export async function installHomePlatforms(): Promise<HomePlatforms> {
+export async function installHomePlatforms({ starterPlans = false }: HomePlatformOptions = {}): Promise<HomePlatforms> {
   await freshDatabase();
   const preferences = await createMemoryPreferences();
   usePreferences(preferences);
@@ -49,6 +56,10 @@ export async function installHomePlatforms(): Promise<HomePlatforms> {
   useAppLifecycle(lifecycle);
   const analytics = new MemoryAnalytics();
   await analytics.initializeApp();
+  if (starterPlans !== null) {
+    analytics.remoteValues = { plans_config: JSON.stringify({ init_default_plans: starterPlans ? 1 : 0 }) };
+    await analytics.fetchAndActivateRemoteConfig();
+  }
   useAnalytics(analytics);
   const notifications = new MemoryNotifications();
   useLocalNotifications(notifications);
@@ -115,6 +126,8 @@ export const tabButtons = () => screen.getAllByRole('tab');
 
 export async function tapTab(index: number) {
   act(() => tabButtons()[index].click());
+  // a tab off the first screen opens once its view has loaded
+  await act(() => tabViewReady(homeTabs[index].view));
   await advance(0);
 }
 

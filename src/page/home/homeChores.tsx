@@ -3,8 +3,6 @@
 // reminder check)
 // and those of the app going to the background and coming back. A failing chore is
 // logged and the next one runs: the cover always goes.
-import type { ComponentType } from 'react';
-import { ScaleFadeRoute } from '../../component/pageRoute/scaleFadeRoute';
 import type { BuildContext } from '../../platform/navigator';
 import type { AppLifecycleState } from '../../platform/lifecycle';
 import type { AppLockProvider } from '../../state/appLockProvider';
@@ -30,11 +28,6 @@ export const FIRST_LOAD_DELAY_MS = 100;
 export const REMINDER_CHECK_DELAY_MS = 20_000;
 /** A pause longer than this locks the app again. */
 export const APP_LOCK_TIMEOUT_MS = LocalAuthTool.timeout;
-
-/** The pages the chores open that live elsewhere; null: not available, the chore is skipped. */
-export const homeChorePages: { PlanRecommendPage: ComponentType | null } = {
-  PlanRecommendPage: null,
-};
 
 export interface HomeChoresHost {
   readonly context: BuildContext;
@@ -114,12 +107,9 @@ export class HomeChores {
   /** The starter plans, when remote configuration asks for them at the first launch. */
   async _initRecommendPlan(): Promise<void> {
     if (Number(FirebaseRemoteConfigTool.getConfigData('plans_config', 'init_default_plans')) !== 1) return;
-    const Page = homeChorePages.PlanRecommendPage;
-    if (Page === null) {
-      debugLog('_initRecommendPlan: skipped, no starter-plans page');
-      return;
-    }
-    await this.host.context.navigator.push(ScaleFadeRoute.scaleFadePageRouteBuilder(<Page />));
+    // the page is wanted once per install: it loads only then
+    const { planRecommendPageRoute } = await import('../plan/planRecommendPage');
+    await this.host.context.navigator.push(planRecommendPageRoute());
   }
 
   async _initQuickAccessAssistTask(): Promise<void> {
