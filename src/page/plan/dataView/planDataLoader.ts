@@ -83,6 +83,38 @@ export async function loadUserPlans(userId: number): Promise<UserPlans> {
   return { userId, openOneOff, openOneOffLatest, repeating };
 }
 
+/** The first day's list, read while the page that shows it is still being built. */
+interface ReadAhead {
+  userId: number;
+  day: number;
+  firstWeekday: number;
+  today: number;
+  userPlans: Promise<UserPlans>;
+  dayPlans: Promise<PlansData>;
+}
+
+let readAhead: ReadAhead | null = null;
+
+/** Starts reading the list of `userId` for the day of `dateTime`, for the first list that
+ * shows that day (`takeReadAhead`); a later read-ahead replaces one not taken. */
+export function readDayAhead(userId: number, dateTime: number, firstWeekday: number, now: number) {
+  const userPlans = loadUserPlans(userId);
+  const dayPlans = userPlans.then((plans) => loadDayPlans(plans, dateTime, firstWeekday, now));
+  // a failure shows at the list that takes it, or nowhere when none does
+  dayPlans.catch(() => undefined);
+  readAhead = { userId, day: dayStart(dateTime), firstWeekday, today: dayStart(now), userPlans, dayPlans };
+}
+
+/** The read-ahead of exactly this user, day, week start and today, once: any other list
+ * reads for itself, and what was read ahead is dropped. */
+export function takeReadAhead(userId: number, dateTime: number, firstWeekday: number, now: number): Pick<ReadAhead, 'userPlans' | 'dayPlans'> | null {
+  const taken = readAhead;
+  readAhead = null;
+  if (taken === null) return null;
+  const same = taken.userId === userId && taken.day === dayStart(dateTime) && taken.firstWeekday === firstWeekday && taken.today === dayStart(now);
+  return same ? taken : null;
+}
+
 /**
  * The plans of `userId` on the local day of `dateTime`. `firstWeekday` (1 Monday ... 7
  * Sunday) bounds the weeks of weekly plans; `now` is the clock, for today.
