@@ -48,17 +48,16 @@ describe('the reminder settings', () => {
     await p.page.getByRole('button', { name: 'Save' }).tap();
     await editor.waitFor({ state: 'detached', timeout: 10_000 });
 
-    // the newest first (the first launch may have added its daily reminder, with the
-    // permission granted, by the time the page loads)
+    // beside it, maybe, the daily reminder that the first run adds a moment after a tab tap
     const rows = p.page.locator('[data-setting-row^="reminder:"]');
-    await expect.poll(() => rows.first().textContent()).toBe('Stretch20:15');
+    await expect.poll(() => rows.allTextContents()).toContain('Stretch20:15');
     await expect.poll(() => pendingTitles(p.page)).toContain('Stretch');
     await shot(p, 'reminder-setting-listed');
 
     await p.page.reload();
     await homeShown(p);
     await openReminderSettings(p.page);
-    await expect.poll(() => rows.first().textContent()).toBe('Stretch20:15');
+    await expect.poll(() => rows.allTextContents()).toContain('Stretch20:15');
     expect(errors).toEqual([]);
   });
 });
