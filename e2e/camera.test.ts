@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Phone } from './support/browser';
-import { pageArrived, phonePerTest, resultText as result, shot } from './support/testPage';
+import { pageArrived, phonePerTest, resultText as result, shot, transitionsDone } from './support/testPage';
 
 const phones = phonePerTest();
 
@@ -28,7 +28,7 @@ describe('the camera and the crop editor in the browser', () => {
     await phone.page.tap('[data-button="shutter"]');
     await editorShown(phone);
     await phone.page.tap('[data-button="rotate"]');
-    await phone.page.waitForTimeout(300);
+    // the crop is of the edit's last step, even while the turn is still drawn
     await phone.page.tap('[data-button="done"]');
     await expect.poll(() => result(phone), { timeout: 10_000 }).toMatch(/^\d+ bytes: ff d8 ff/);
     // the camera is released once its page has gone
@@ -45,8 +45,8 @@ describe('the camera and the crop editor in the browser', () => {
     const grey = await colour();
     await phone.page.tap('[data-button="rotate"]');
     await phone.page.tap('[data-button="flip"]');
-    await phone.page.waitForTimeout(300);
-    expect(await colour()).not.toBe(grey);
+    await expect.poll(colour).not.toBe(grey);
+    await transitionsDone(phone);
     await shot(phone, 'crop-editor');
     await phone.page.tap('[data-button="reset"]');
     expect(await colour()).toBe(grey);

@@ -1,6 +1,8 @@
 import { mkdirSync } from 'node:fs';
 import { afterEach, describe, expect, it } from 'vitest';
 import { baseUrl, openPhone, type Phone } from './support/browser';
+import { swipe } from './support/calendar';
+import { transitionsDone } from './support/testPage';
 
 let phone: Phone | null = null;
 afterEach(async () => {
@@ -74,30 +76,18 @@ const shot = (p: Phone, name: string) => {
   return p.page.screenshot({ path: `test-results/${name}.png` });
 };
 
-/** A finger drawn from (x0, y) to (x1, y) in a few steps, as touch input. */
-async function swipe(p: Phone, y: number, x0: number, x1: number) {
+/** A finger drawn along the row at height `y` from `x0` to `x1`, resting before it lifts:
+ * the browser's fling after a quick lift would eat the next tap. */
+async function swipeAcross(p: Phone, y: number, x0: number, x1: number) {
   const cdp = await p.context.newCDPSession(p.page);
-  const steps = 8;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y }] });
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x0 + ((x1 - x0) * i) / steps, y }] });
-    await p.page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await swipe(cdp, { x: x0, y }, { x: x1, y }, 8, undefined, { rests: true });
   await cdp.detach();
 }
 
-/** A finger held still on (x, y) until the drag lifts the row, then moved to `toY`. */
+/** A finger held still on (x, y) until the list lifts the row, then moved to `toY`. */
 async function holdAndDrag(p: Phone, x: number, y: number, toY: number) {
   const cdp = await p.context.newCDPSession(p.page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  await p.page.waitForTimeout(400);
-  const steps = 12;
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + ((toY - y) * i) / steps }] });
-    await p.page.waitForTimeout(30);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await swipe(cdp, { x, y }, { x, y: toY }, 12, () => p.page.locator('[data-plan-id][data-dragging]').waitFor({ state: 'attached' }));
   await cdp.detach();
 }
 
@@ -146,7 +136,7 @@ describe('the day plan list in the browser', () => {
       { title: 'Plan the trip', icon: '🧳', repeatType: 0, startDay: null, order: 1 },
     );
     await row(phone, water).waitFor();
-    await phone.page.waitForTimeout(300);
+    await transitionsDone(phone);
     await shot(phone, 'check-in-list');
 
     await phone.page.tap(`[data-plan-row="${water}"] [data-check-button]`);
@@ -181,11 +171,9 @@ describe('the day plan list in the browser', () => {
     await row(phone, stretch).waitFor();
     const box = (await row(phone, stretch).boundingBox())!;
 
-    await swipe(phone, box.y + box.height / 2, 360, 120);
+    await swipeAcross(phone, box.y + box.height / 2, 360, 120);
     await expect.poll(() => phone!.page.locator('[data-swipe-row="open"]').count()).toBe(1);
-    // the row settles, and the browser's own fling after the finger left has ended (a tap
-    // during a fling only stops it)
-    await phone.page.waitForTimeout(800);
+    await transitionsDone(phone);
     await shot(phone, 'check-in-swiped');
 
     await phone.page.locator('[data-swipe-row="open"]').getByRole('button', { name: 'Skip', exact: true }).tap();

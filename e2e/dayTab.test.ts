@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { afterEach, describe, expect, it } from 'vitest';
 import { baseUrl, openPhone, type Phone } from './support/browser';
 import { dayKeyAfter, swipe } from './support/calendar';
+import { transitionsDone } from './support/testPage';
 
 let phone: Phone | null = null;
 afterEach(async () => {
@@ -29,24 +30,28 @@ describe('the day tab in the browser', () => {
     const p = phone;
     mkdirSync('test-results', { recursive: true });
     await e2e(p).showBadgesAndDots();
-    await p.page.waitForTimeout(300);
+    await p.page.locator('[data-calendar="week"] [data-badge="gold"]').first().waitFor();
+    await p.page.locator('[data-calendar="week"] [data-planned]').first().waitFor();
+    await transitionsDone(p);
     await p.page.screenshot({ path: 'test-results/day-tab-week.png' });
 
     const strip = (await p.page.locator('[data-calendar="week"] [data-calendar-pager]').boundingBox())!;
     const cdp = await p.context.newCDPSession(p.page);
     const y = strip.y + strip.height / 2;
     await swipe(cdp, { x: strip.x + strip.width * 0.8, y }, { x: strip.x + strip.width * 0.2, y });
-    await p.page.waitForTimeout(500);
-    expect(await e2e(p).selectedDay()).toBe(await dayKeyAfter(p, 7));
-    expect(await p.page.locator('[data-calendar="week"] [data-page="1"] [data-selected]').getAttribute('data-day')).toBe(await dayKeyAfter(p, 7));
+    const weekLater = await dayKeyAfter(p, 7);
+    await expect.poll(() => e2e(p).selectedDay()).toBe(weekLater);
+    await expect.poll(() => p.page.locator('[data-calendar="week"] [data-page="1"] [data-selected]').getAttribute('data-day')).toBe(weekLater);
 
     await swipe(cdp, { x: strip.x + strip.width * 0.2, y }, { x: strip.x + strip.width * 0.8, y });
-    await p.page.waitForTimeout(500);
-    expect(await e2e(p).selectedDay()).toBe(await dayKeyAfter(p, 0));
+    const today = await dayKeyAfter(p, 0);
+    await expect.poll(() => e2e(p).selectedDay()).toBe(today);
+    // the strip is back on its middle page before the next gesture starts
+    await transitionsDone(p);
 
     await swipe(cdp, { x: strip.x + strip.width / 2, y: strip.y + 10 }, { x: strip.x + strip.width / 2, y: strip.y + 90 }, 5);
     await p.page.locator('[data-calendar="month"][data-shown]').waitFor();
-    await p.page.waitForTimeout(300);
+    await transitionsDone(p);
     await p.page.screenshot({ path: 'test-results/day-tab-month.png' });
 
     await p.page.locator('[data-action="collapse-calendar"]').click();

@@ -32,10 +32,16 @@ async function addOneOffPlan(p: Phone, title: string) {
   await editor.getByRole('textbox', { name: 'What do you want to do?' }).fill(title);
   // with the keyboard away the send button takes the whole bottom bar
   await editor.getByRole('textbox', { name: 'What do you want to do?' }).blur();
-  await p.page.waitForTimeout(300);
   await editor.getByRole('button', { name: 'Add', exact: true }).tap();
   await editor.waitFor({ state: 'detached', timeout: 10_000 });
 }
+
+/** Resolves once a long press has lifted a row or a group. */
+const lifted = (p: Phone) => p.page.locator('[data-dragging]').waitFor({ state: 'attached' });
+
+/** The count the overview shows beside the list titled `title`; null for none. */
+const listCount = (p: Phone, title: string) =>
+  p.page.locator('[data-overview-row^="list:"]', { hasText: title }).locator('[data-count]').textContent({ timeout: 1000 }).catch(() => null);
 
 async function centreOf(p: Phone, selector: string) {
   const box = (await p.page.locator(selector).first().boundingBox())!;
@@ -52,7 +58,6 @@ describe('the lists tab', () => {
     await expect.poll(() => p.page.locator('[data-overview-row^="list:"]').count(), { timeout: 10_000 }).toBe(7);
     await shot(p, 'lists-tab-overview');
     await openList(p, 'Health');
-    await p.page.waitForTimeout(500); // slid in
     await shot(p, 'lists-tab-list-page');
     await listPage(p, 0).getByRole('button', { name: 'Back' }).tap();
     await listPage(p, 0).waitFor({ state: 'detached' });
@@ -60,7 +65,6 @@ describe('the lists tab', () => {
     await loadedPage(p, 2).waitFor();
     // the four priority groups, each empty with its add row
     expect(await listPage(p, 2).locator('[data-group-header]').allTextContents()).toEqual(['High priority', 'Medium priority', 'Low priority', 'None']);
-    await p.page.waitForTimeout(500); // slid in
     await shot(p, 'lists-tab-important-page');
     expect(errors).toEqual([]);
   });
@@ -81,14 +85,15 @@ describe('the lists tab', () => {
     await loadedPage(p, 1).waitFor();
     const all = listPage(p, 1);
     await all.locator('[data-plan-row]', { hasText: 'Stretch for ten minutes' }).waitFor();
-    await p.page.waitForTimeout(500); // slid in
     await shot(p, 'lists-all-before-drag');
     const from = await centreOf(p, '[data-testid="plans-page"][data-mode="1"] [data-plan-row]');
     // the empty group of the built-in list "Career", at its add row
     const to = await centreOf(p, '[data-testid="plans-page"][data-mode="1"] [data-group="c::51112b57-d734-43c6-9253-8d9bedeac50b"] [data-group-end]');
     const cdp = await p.context.newCDPSession(p.page);
-    await swipe(cdp, from, to, 16, 500);
-    await p.page.waitForTimeout(500);
+    await swipe(cdp, from, to, 16, () => lifted(p));
+    await all.locator('[data-group="c::51112b57-d734-43c6-9253-8d9bedeac50b"] [data-plan-row]', { hasText: 'Stretch for ten minutes' }).waitFor();
+    // the overview under the page counts again once the move is stored
+    await expect.poll(() => listCount(p, 'Career')).toBe('1');
     await shot(p, 'lists-all-after-drag');
 
     await p.page.reload();
@@ -97,7 +102,6 @@ describe('the lists tab', () => {
     await p.page.locator('[data-testid="plans-overview"][data-loaded]').waitFor();
     await openList(p, 'Career');
     await listPage(p, 0).locator('[data-plan-row]', { hasText: 'Stretch for ten minutes' }).waitFor();
-    await p.page.waitForTimeout(500);
     await shot(p, 'lists-career-after-reload');
     expect(errors).toEqual([]);
   });
@@ -111,7 +115,6 @@ describe('the lists tab', () => {
     expect(before.slice(0, 3)).toEqual(['Health', 'Personal growth', 'Career']);
     await p.page.locator('[data-overview-row="all"]').tap();
     await loadedPage(p, 1).waitFor();
-    await p.page.waitForTimeout(500); // slid in
     const titleOf = async (title: string) => {
       const box = (await listPage(p, 1).locator('[data-group-header] > span', { hasText: new RegExp(`^${title}`) }).boundingBox())!;
       return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
@@ -119,7 +122,7 @@ describe('the lists tab', () => {
     const from = await titleOf('Career');
     const to = await titleOf('Health');
     const cdp = await p.context.newCDPSession(p.page);
-    await swipe(cdp, from, { x: from.x, y: to.y - 10 }, 16, 500);
+    await swipe(cdp, from, { x: from.x, y: to.y - 10 }, 16, () => lifted(p));
     await expect.poll(async () => (await listPage(p, 1).locator('[data-group-header] > span').allTextContents()).slice(0, 2), { timeout: 5000 }).toEqual(['Career', 'Health']);
     await shot(p, 'lists-all-after-group-drag');
 

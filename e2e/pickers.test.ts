@@ -1,9 +1,21 @@
 import { describe, expect, it } from 'vitest';
+import type { Phone } from './support/browser';
 import { pageArrived, phonePerTest, resultText as result, shot } from './support/testPage';
 
 const phones = phonePerTest();
 
 const open = (query = '') => phones.openOn('pickers', { query });
+
+/** The page the calendar's pager shows now. */
+const shownPage = (p: Phone) => p.page.locator('[data-pager] > [data-page]:not([aria-hidden])').getAttribute('data-page').then(Number);
+
+/** Waits until the calendar's pager shows page `index` and has come to rest on it. */
+const pagedTo = (p: Phone, index: number) =>
+  p.page.waitForFunction((i) => {
+    const box = document.querySelector('[data-pager]');
+    const shown = box?.querySelector(':scope > [data-page]:not([aria-hidden])');
+    return box !== null && shown?.getAttribute('data-page') === String(i) && Math.abs(Math.abs(box.scrollLeft) - i * box.clientWidth) < 1;
+  }, index);
 
 describe('the picker pages in the browser', () => {
   it('draws the date picker as a centred dialog 352 wide and pops the tapped day', async () => {
@@ -19,8 +31,9 @@ describe('the picker pages in the browser', () => {
     expect(cell!.width).toBeCloseTo(332 / 7, 0);
     expect(cell!.height).toBeCloseTo(cell!.width, 0);
 
+    const month = await shownPage(phone);
     await phone.page.locator('[data-month-arrow]').nth(1).tap();
-    await phone.page.waitForTimeout(400);
+    await pagedTo(phone, month + 1);
     await phone.page.locator('[data-page]:not([aria-hidden]) [data-day="15"]').tap();
     await phone.page.getByText('confirm').tap();
     await expect.poll(() => result(phone)).toMatch(/^result: \d{4}-\d{2}-15$/);
@@ -39,8 +52,7 @@ describe('the picker pages in the browser', () => {
     const minute = phone.page.getByRole('spinbutton').nth(1);
     // two rows down by scrolling the wheel, as a finger's swipe does
     await minute.evaluate((e) => e.scrollBy({ top: 100 }));
-    await phone.page.waitForTimeout(500);
-    expect(await minute.getAttribute('aria-valuetext')).toBe('32');
+    await expect.poll(() => minute.getAttribute('aria-valuetext')).toBe('32');
     await phone.page.getByText('confirm').tap();
     await expect.poll(() => result(phone)).toBe('result: {"hour":9,"minute":32}');
 
@@ -48,15 +60,15 @@ describe('the picker pages in the browser', () => {
     await phone.page.tap('#quick');
     await pageArrived(phone);
     await phone.page.locator('[data-quick-option="19:0"]').tap();
-    await phone.page.waitForTimeout(700);
     const wheels = phone.page.getByRole('spinbutton');
-    expect([await wheels.nth(0).getAttribute('aria-valuetext'), await wheels.nth(1).getAttribute('aria-valuetext')]).toEqual(['19', '00']);
-    const centred = await wheels.nth(0).evaluate((e) => {
-      const row = e.querySelector('[data-row="centre"]')!.getBoundingClientRect();
-      const box = e.getBoundingClientRect();
-      return Math.abs(row.top + row.height / 2 - (box.top + box.height / 2));
-    });
-    expect(centred).toBeLessThan(1);
+    await expect.poll(async () => [await wheels.nth(0).getAttribute('aria-valuetext'), await wheels.nth(1).getAttribute('aria-valuetext')]).toEqual(['19', '00']);
+    const offCentre = () =>
+      wheels.nth(0).evaluate((e) => {
+        const row = e.querySelector('[data-row="centre"]')!.getBoundingClientRect();
+        const box = e.getBoundingClientRect();
+        return Math.abs(row.top + row.height / 2 - (box.top + box.height / 2));
+      });
+    await expect.poll(offCentre).toBeLessThan(1);
     await phone.page.getByText('confirm').tap();
     await expect.poll(() => result(phone)).toBe('result: {"hour":19,"minute":0}');
 
@@ -72,15 +84,16 @@ describe('the picker pages in the browser', () => {
     await pageArrived(phone);
     const title = () => phone.page.locator('[data-mode-toggle]').textContent();
     const before = await title();
+    const month = await shownPage(phone);
     const [previous, next] = [0, 1].map((i) => phone.page.locator('[data-month-arrow]').nth(i));
     // the start of the row is at the right: "previous" stands right of "next"
     expect((await previous.boundingBox())!.x).toBeGreaterThan((await next.boundingBox())!.x);
     await next.tap();
-    await phone.page.waitForTimeout(400);
+    await pagedTo(phone, month + 1);
     await shot(phone, 'pickers-date-ar');
     expect(await title()).not.toBe(before);
     await previous.tap();
-    await phone.page.waitForTimeout(400);
+    await pagedTo(phone, month);
     expect(await title()).toBe(before);
   });
 

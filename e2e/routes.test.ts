@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Phone } from './support/browser';
-import { pageArrived, routesSettled, phonePerTest, resultText as result, shot } from './support/testPage';
+import { pageArrived, routesSettled, phonePerTest, resultText as result, shot, tapHandled } from './support/testPage';
 
 const phones = phonePerTest();
 
@@ -14,7 +14,11 @@ describe('routes in the browser', () => {
   it('slides a page up over the page below, which stays visible while it moves', async () => {
     const phone = await open();
     await phone.page.tap('#open-slow');
-    await phone.page.waitForTimeout(150);
+    // on its way: the page has come into sight
+    await phone.page.waitForFunction(() => {
+      const head = document.querySelector('[data-route-state="opening"] header');
+      return head !== null && head.getBoundingClientRect().top < 684;
+    });
     await shot(phone, 'routes-mid-transition');
     // the editor is on its way up: its top edge is still low on the screen, and the home
     // page shows above it
@@ -67,9 +71,9 @@ describe('routes in the browser', () => {
     const phone = await open();
     await phone.page.tap('#confirm');
     await pageArrived(phone);
-    await phone.page.touchscreen.tap(20, 660);
-    await phone.page.waitForTimeout(300);
+    await tapHandled(phone, () => phone.page.touchscreen.tap(20, 660));
     expect(await phone.page.getByRole('alertdialog').count()).toBe(1);
+    expect(await phone.page.locator('[data-route-state="closing"]').count()).toBe(0);
     await shot(phone, 'routes-confirm-dialog');
     await back(phone);
     await expect.poll(() => result(phone)).toBe('result: null');
@@ -78,10 +82,11 @@ describe('routes in the browser', () => {
   it('lets the loading layer swallow every touch', async () => {
     const phone = await open();
     await phone.page.tap('#loading');
-    await phone.page.waitForTimeout(500);
-    await phone.page.tap('#open', { force: true });
-    await phone.page.waitForTimeout(800);
+    await phone.page.getByRole('progressbar').waitFor();
+    await tapHandled(phone, () => phone.page.tap('#open', { force: true }));
     expect(await editorCount(phone)).toBe(0);
+    // no page opened under the layer either
+    expect(await phone.page.locator('[data-route-state]').count()).toBe(0);
     expect(await result(phone)).toBe('result: none');
     expect(await phone.page.getByRole('progressbar').count()).toBe(1);
   });

@@ -2,7 +2,7 @@
 // hiding the calendar there hides it on the day tab, and the choice survives a reload.
 import { describe, expect, it } from 'vitest';
 import { baseUrl } from './support/browser';
-import { homeShown, phonePerTest, shot } from './support/testPage';
+import { homeShown, pageArrived, phonePerTest, shot } from './support/testPage';
 
 const phones = phonePerTest();
 
@@ -19,7 +19,7 @@ describe('the home display settings', () => {
     await p.page.locator('[data-action="index-setting"]').tap();
     const settings = p.page.locator('[data-page="index-setting"]');
     await settings.waitFor({ state: 'visible' });
-    await p.page.waitForTimeout(700); // the page slides up
+    await pageArrived(p);
     await shot(p, 'index-setting-page');
     await settings.locator('[data-setting-row="calendarViewDisplayStatus"]').tap();
     await p.page.getByRole('dialog').getByRole('button', { name: 'Hide', exact: true }).tap();
@@ -31,7 +31,8 @@ describe('the home display settings', () => {
 
     await p.page.reload();
     await homeShown(p);
-    await p.page.waitForTimeout(500);
+    // the day tab's head is drawn with the stored choice from the start
+    await p.page.locator('[data-action="index-setting"]').waitFor({ state: 'visible' });
     expect(await calendar.count()).toBe(0);
     expect(errors).toEqual([]);
   });

@@ -1,7 +1,7 @@
 // The process entry: the window's first look (the cover colour, the bars, the
 // orientation), the phone-wide column the app draws in, and the root view that builds
 // the tree of app-wide notifiers once the first frame is on screen.
-import { useEffect, useReducer, useState, type ReactNode } from 'react';
+import { lazy, useEffect, useReducer, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MirevakApp } from './app';
 import { coverColor, coverSystemUiOverlayStyle } from './appCover';
@@ -14,10 +14,13 @@ import { FirebaseCrashlyticsTool } from './tool/firebase/firebaseCrashlyticsTool
 import { cssColor } from './tool/ui/colorTool';
 import { phoneColumn, setAppViewport } from './tool/ui/designTool';
 import { buildProviderTree } from './state/providerTree';
-import { CommentRemindPage } from './component/common/commentRemindPage';
-import { AppUnlockPage } from './page/security/appUnlockPage';
 import { registerOverlayPages } from './tool/dialog/overlayPages';
 import { settings } from './tool/app/settings';
+
+// the lock and the rating prompt load when they are first shown; their layer covers the
+// app from the moment it is shown
+const AppUnlockPage = lazy(async () => ({ default: (await import('./page/security/appUnlockPage')).AppUnlockPage }));
+const CommentRemindPage = lazy(async () => ({ default: (await import('./component/common/commentRemindPage')).CommentRemindPage }));
 
 // the platform layers read nothing of the tools: the sign-in gets its client id here
 setWebGoogleSignInClientId(settings.googleSignInClientId);

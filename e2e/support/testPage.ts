@@ -111,3 +111,36 @@ export async function pageArrived(p: Phone): Promise<void> {
 export async function routesSettled(p: Phone): Promise<void> {
   await p.page.waitForFunction(() => document.querySelector('[data-route-state]:not([data-route-state="open"])') === null);
 }
+
+/** Waits until no CSS transition runs on the page any more (a fade, a pager settling, a
+ * badge appearing): what a screenshot shows has come to rest. Style changes made just
+ * before start their transitions by the next frame, so it looks after two frames. */
+export async function transitionsDone(p: Phone): Promise<void> {
+  await p.page.evaluate(async () => {
+    const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+    const running = () => document.getAnimations().filter((a) => a instanceof CSSTransition && a.playState === 'running');
+    await frame();
+    await frame();
+    for (let left = running(); left.length > 0; left = running()) {
+      await Promise.all(left.map((a) => a.finished.catch(() => undefined)));
+      await frame();
+    }
+  });
+}
+
+/** Runs `tap` and resolves once the page has handled the click it makes, wherever it
+ * landed (a barrier that swallows it, say): what the tap starts has started by then, so
+ * that a test can see that nothing did. */
+export async function tapHandled(p: Phone, tap: () => Promise<unknown>): Promise<void> {
+  const clicked = p.page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        // after the whole dispatch, not in the capture phase before the handlers
+        window.addEventListener('click', () => setTimeout(resolve, 0), { capture: true, once: true });
+      }),
+  );
+  // the listener is in place before the finger comes down: evaluate runs in order
+  await p.page.evaluate(() => undefined);
+  await tap();
+  await clicked;
+}

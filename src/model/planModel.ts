@@ -33,6 +33,9 @@ export interface PlanFields extends BookkeepingFields {
   reminder_visibility_status?: number;
 }
 
+/** The icon of a new plan; a plan saved with it gets an emoji of its title suggested. */
+export const DEFAULT_PLAN_ICON = '💡';
+
 export class PlanModel extends BookkeepingModel {
   id: string;
   user_id: number;

@@ -114,7 +114,7 @@ export function HomePage({ onFirstLoad }: HomePageProps) {
         navs={state._navs}
         selectedIndex={state.selectedIndex}
         theme={state._appTheme}
-        onTabTap={(index) => state.onTabTap(index)}
+        onTabTap={(index) => void state.onTabTap(index)}
         onAddTap={() => void state.onAddTap()}
       />
     </div>

@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { expect, vi } from 'vitest';
 import { buildProviderTree } from '../../src/main';
 import { PlanCategoryModel } from '../../src/model/plan/categoryModel';
-import { homeTabs, type HomeTab } from '../../src/page/home/homeTabs';
+import { homeTabs, tabViewReady, type HomeTab } from '../../src/page/home/homeTabs';
 import { HomePage } from '../../src/page/homePage';
 import { useAnalytics } from '../../src/platform/analytics';
 import { MemoryAnalytics } from '../../src/platform/analytics/memory';
@@ -126,6 +126,8 @@ export const tabButtons = () => screen.getAllByRole('tab');
 
 export async function tapTab(index: number) {
   act(() => tabButtons()[index].click());
+  // a tab off the first screen opens once its view has loaded
+  await act(() => tabViewReady(homeTabs[index].view));
   await advance(0);
 }
 

@@ -13,7 +13,6 @@ import type { LoginProvider } from '../../state/loginProvider';
 import { PlanTool } from '../../tool/plan/planTool';
 import { planOpenableFromOutside } from '../../tool/plan/outsidePlan';
 import { debugLog } from '../../tool/util/debugLog';
-import { planEditPageRoute } from '../plan/edit/editPage';
 import { HOME_TAB_DAY } from './homeTabs';
 
 /** The scheme as the link parser gives it (with its colon). */
@@ -118,6 +117,7 @@ export class HomeDeepLinks {
   async _goEditPlan(planId: string): Promise<void> {
     const plan = await this.ownPlan(planId);
     if (plan === null) return;
+    const { planEditPageRoute } = await import('../plan/edit/editPage');
     this.popToHome();
     await this.host.context.navigator.push(planEditPageRoute({ plan }));
   }

@@ -29,13 +29,12 @@ import type { AppTheme } from '../../tool/ui/appTheme';
 import { AppThemeTool } from '../../tool/ui/appThemeTool';
 import { debugLog } from '../../tool/util/debugLog';
 import { nextDayStart } from '../../tool/util/localDay';
-import { planEditPageRoute } from '../plan/edit/editPage';
 import { suggestPlanEmoji } from '../plan/edit/planEmojiSuggestion';
 import { EmptyPage } from './emptyPage';
 import { HomeChores } from './homeChores';
 import { HomeDeepLinks } from './homeDeepLinks';
 import { HomeReviewAdTriggers } from './homeReviewAdTriggers';
-import { HOME_TAB_DAY, HOME_TAB_LISTS, homeTabs } from './homeTabs';
+import { HOME_TAB_DAY, HOME_TAB_LISTS, homeTabs, tabViewReady } from './homeTabs';
 import { SignInBinding } from './signInBinding';
 
 /** The default reminder is asked for this long after a tab tap of the first run. */
@@ -193,13 +192,26 @@ export class HomePageState {
 
   // ---- tabs ----
 
-  onTabTap(index: number) {
+  /** The tab asked for last; a tab whose view was still loading opens only if it still is. */
+  private tappedIndex = HOME_TAB_DAY;
+
+  /** Resolves once the tab is shown (after its view has loaded at its first opening). */
+  async onTabTap(index: number): Promise<void> {
     void SoundTool.key(this.soundProvider);
     this.reviewAdTriggers._askTrackingAuthorization();
+    this.tappedIndex = index;
+    try {
+      await tabViewReady(homeTabs[index].view);
+    } catch (error) {
+      debugLog('error:', error);
+      return;
+    }
+    if (this.disposed || this.tappedIndex !== index) return;
     this._changePageView(index);
   }
 
   _changePageView(index: number) {
+    this.tappedIndex = index;
     if (index !== this.selectedIndex) {
       this.selectedIndex = index;
       this.rebuild();
@@ -243,6 +255,8 @@ export class HomePageState {
   async _goAddPlan(): Promise<void> {
     try {
       const { day, list } = await this.addPreset();
+      // the editor loads with its first opening, not with the home page
+      const { planEditPageRoute } = await import('../plan/edit/editPage');
       const plan = await this.host.context.navigator.push(
         planEditPageRoute({
           topPlanCategoryId: list?.parent_id ?? null,

@@ -28,8 +28,6 @@ import type { AppTheme } from '../../tool/ui/appTheme';
 import { cssColor } from '../../tool/ui/colorTool';
 import { DESIGN_WIDTH, height } from '../../tool/ui/designTool';
 import { PlanDataView, type PlanDataViewProps } from '../plan/dataView/planDataView';
-import { IndexSettingPage } from '../plan/indexSettingPage';
-import { PlannedPlansPage } from '../plan/plannedPlansPage';
 import { renderFuturePlanItem, renderPlanItem } from '../plan/dataView/planItemView';
 import type { CalendarViewProps } from './calendarViewProps';
 import { FinishAnimationView } from './finishAnimationView';
@@ -41,14 +39,24 @@ import { weekCalendarHeight, WeekCalendarView } from './weekCalendarView';
 
 const CROSS_FADE_MS = 200;
 
-const defaultIndexSettingPage = () => <IndexSettingPage />;
-const defaultPlannedPlansPage = () => <PlannedPlansPage />;
+// the pages the head opens load with their first opening, not with the day list
+const defaultIndexSettingPage = async () => {
+  const { IndexSettingPage } = await import('../plan/indexSettingPage');
+  return <IndexSettingPage />;
+};
+const defaultPlannedPlansPage = async () => {
+  const { PlannedPlansPage } = await import('../plan/plannedPlansPage');
+  return <PlannedPlansPage />;
+};
+
+/** A page the head opens: drawn at once, or once its module has loaded. */
+export type HeadPage = () => ReactNode | Promise<ReactNode>;
 
 export interface IndexViewProps {
   /** The home display settings page, opened by the settings button. */
-  indexSettingPage?: () => ReactNode;
+  indexSettingPage?: HeadPage;
   /** The page of planned plans, opened by the button at the head's end. */
-  plannedPlansPage?: () => ReactNode;
+  plannedPlansPage?: HeadPage;
   /** The rows of the day plan list; the list's own plan rows unless given. */
   renderItem?: PlanDataViewProps['renderItem'];
   renderFuturePlanItem?: PlanDataViewProps['renderFuturePlanItem'];
@@ -115,8 +123,8 @@ export function IndexView(props: IndexViewProps) {
   useNotifierListener(planDataProvider, () => state.onPlanDataNotice());
   useNotifierListener(indexSettingProvider, () => state.onIndexSettingNotice());
 
-  const open = (page: (() => ReactNode) | undefined) => {
-    if (page) void context.navigator.push(new SlideAroundRoute<void>(page()));
+  const open = async (page: HeadPage | undefined) => {
+    if (page) void context.navigator.push(new SlideAroundRoute<void>(await page()));
   };
 
   const theme = themeProvider.appTheme;
@@ -127,8 +135,8 @@ export function IndexView(props: IndexViewProps) {
         title={indexViewTitle(state.dateTime, languageProvider)}
         isToday={state.isToday}
         theme={theme}
-        onOpenIndexSetting={() => open(props.indexSettingPage ?? defaultIndexSettingPage)}
-        onOpenPlannedPlans={() => open(props.plannedPlansPage ?? defaultPlannedPlansPage)}
+        onOpenIndexSetting={() => void open(props.indexSettingPage ?? defaultIndexSettingPage)}
+        onOpenPlannedPlans={() => void open(props.plannedPlansPage ?? defaultPlannedPlansPage)}
         onBackToToday={() => state.changeToToday()}
         onTitleTap={() => state.changeCalendarViewDisplayStatus()}
         calendar={<IndexViewCalendar state={state} theme={theme} language={languageProvider} rtl={direction === 'rtl'} />}

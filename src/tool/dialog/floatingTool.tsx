@@ -1,7 +1,7 @@
 // Named layers above all pages: the loading spinner, the toast, the rating prompt and the
 // app lock. One tool shows at most one layer of each name; showing a name again first
 // removes the earlier layer of that name.
-import type { ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
 import { RingSpinner } from '../../component/common/spinKit';
 import type { BuildContext } from '../../platform/navigator';
 import { OverlayEntry, type OverlayState } from '../../platform/overlay';
@@ -103,7 +103,9 @@ export class FloatingTool {
   goComment(jumpLevel: number, callback: CommentRemindCallback, source: string, viewStyleType: number) {
     const CommentRemindPage = overlayPage('CommentRemindPage');
     this.showFaded('goComment', LOADING_BARRIER, false, null, () => (
-      <CommentRemindPage jumpLevel={jumpLevel} callback={callback} source={source} viewStyleType={viewStyleType} />
+      <Suspense fallback={null}>
+        <CommentRemindPage jumpLevel={jumpLevel} callback={callback} source={source} viewStyleType={viewStyleType} />
+      </Suspense>
     ));
   }
 
@@ -124,7 +126,10 @@ export class FloatingTool {
     const entry: OverlayEntry = new OverlayEntry(
       () => (
         <LayerBox>
-          <AppUnlockPage onResult={onResult} />
+          {/* while the page loads, a cover of its colour hides what is under the lock */}
+          <Suspense fallback={<LockCover />}>
+            <AppUnlockPage onResult={onResult} />
+          </Suspense>
         </LayerBox>
       ),
       { keepsBackKey: true },
@@ -170,6 +175,11 @@ export class FloatingTool {
     if (this.dismissed.get(name) === false && this.overlay && entry) entry.remove();
     this.dismissed.set(name, true);
   }
+}
+
+function LockCover() {
+  const theme = useOptionalAppTheme();
+  return <div style={{ position: 'absolute', inset: 0, backgroundColor: cssColor(theme?.primaryColor ?? FALLBACK_ACCENT) }} />;
 }
 
 function LayerBox({ children }: { children: ReactNode }) {

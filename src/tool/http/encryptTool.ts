@@ -1,7 +1,7 @@
 // The web service encrypts the data of its account and emoji replies with DES (CBC,
 // PKCS#7 padding) under the key and initialisation-vector texts of the settings, and
-// sends the ciphertext in Base64.
-import CryptoJS from 'crypto-js';
+// sends the ciphertext in Base64. The cipher loads with the first reply to decode: the
+// parts it needs register themselves on the library's core.
 import { settings } from '../app/settings';
 
 export class EncryptTool {
@@ -11,6 +11,7 @@ export class EncryptTool {
    * bytes do not decrypt to UTF-8 text under the key (a wrong key gives garbage). */
   static async decode(text: string): Promise<string | null> {
     if (text === '') return null;
+    const [{ default: CryptoJS }] = await Promise.all([import('crypto-js/core'), import('crypto-js/enc-base64'), import('crypto-js/tripledes')]);
     try {
       const ciphertext = CryptoJS.enc.Base64.parse(text);
       const plain = CryptoJS.DES.decrypt(CryptoJS.lib.CipherParams.create({ ciphertext }), CryptoJS.enc.Utf8.parse(settings.webServiceDesKey), {

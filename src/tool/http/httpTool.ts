@@ -1,24 +1,30 @@
 // The one HTTP client of the web service: made at its first use, with the base address
 // of the settings and the performance interceptor, and kept for the process. Time-outs
-// come with each call; the platform's HTTP stack verifies certificates as usual.
-import axios, { type AxiosInstance } from 'axios';
+// come with each call; the platform's HTTP stack verifies certificates as usual. The
+// client library loads with the first request: the first screen makes none.
+import type { AxiosInstance } from 'axios';
 import { settings } from '../app/settings';
 import { HttpPerformanceInterceptor } from './httpPerformanceInterceptor';
 
 export class HttpTool {
   private constructor() {}
 
-  private static made: AxiosInstance | null = null;
+  private static made: Promise<AxiosInstance> | null = null;
   private static tracer: HttpPerformanceInterceptor | null = null;
 
-  static async client(): Promise<AxiosInstance> {
-    if (HttpTool.made) return HttpTool.made;
+  static client(): Promise<AxiosInstance> {
+    // kept as a promise, so that requests started while the library loads share one client
+    HttpTool.made ??= HttpTool.make();
+    return HttpTool.made;
+  }
+
+  private static async make(): Promise<AxiosInstance> {
+    const { default: axios } = await import('axios');
     const client = axios.create({ baseURL: settings.webServiceBaseUrl });
     const tracer = new HttpPerformanceInterceptor();
     client.interceptors.request.use(tracer.onRequest);
     client.interceptors.response.use(tracer.onResponse, tracer.onError);
     HttpTool.tracer = tracer;
-    HttpTool.made = client;
     return client;
   }
 

@@ -22,7 +22,6 @@ import { pickedStartDate, type StartDateRange } from '../../../tool/plan/planSta
 import { PlanTool } from '../../../tool/plan/planTool';
 import { debugLog } from '../../../tool/util/debugLog';
 import { addDays, dayStart, sameDateYearsLater } from '../../../tool/util/localDay';
-import { OPERATION_FAILED_KEY } from '../edit/editPageState';
 import { GOAL_VALUE } from '../../../model/plan/goalModel';
 import type { PlanDataItem } from './planDataGroups';
 import type { PlanDataViewState } from './planDataViewState';
@@ -184,7 +183,7 @@ export class PlanItemActions {
       completion = await this.quickFinish(tap);
     } catch (error) {
       debugLog('error:', error);
-      host.warn(message(OPERATION_FAILED_KEY));
+      host.warn(message('operation_failed'));
     } finally {
       this.busy = false;
       this.resetAnimation();
@@ -515,7 +514,7 @@ export class PlanItemActions {
 
   private failed(error: unknown) {
     debugLog('error:', error);
-    this.host.warn(message(OPERATION_FAILED_KEY));
+    this.host.warn(message('operation_failed'));
   }
 
   private setAnimation(stage: QuickFinishStage, value: number, value2: number) {

@@ -16,8 +16,6 @@ import { ReminderTool } from '../../../tool/reminder/reminderTool';
 import { SoundTool } from '../../../tool/soundVibration/soundTool';
 import { VibrateTool } from '../../../tool/soundVibration/vibrateTool';
 import { HomeWidgetTool } from '../../../tool/widget/homeWidgetTool';
-import { planEditPageRoute } from '../edit/editPage';
-import { executeNoteEditPageRoute } from '../execute/executeNoteEditPage';
 import { countPlanCompletion } from '../execute/planCompletedCounter';
 import type { PlanDataViewState } from './planDataViewState';
 import { PlanItemActions, type PlanItemActionsHost } from './planItemActions';
@@ -54,10 +52,10 @@ export function planItemActionsHost({ state, context, sound, calendar, planCount
         }, STAGE_MS),
       ),
     pause: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
-    // the check-in page and its sections load with its first opening, not with the list
+    // the pages a row opens load with their first opening, not with the list
     openExecutePage: async (plan, checkIn) => navigator.push((await import('../execute/executePage')).planExecutePageRoute(plan, checkIn)),
-    openNoteEditor: (plan, checkIn) => navigator.push(executeNoteEditPageRoute(plan, checkIn, false)),
-    openEditPage: (plan) => navigator.push(planEditPageRoute({ plan })),
+    openNoteEditor: async (plan, checkIn) => navigator.push((await import('../execute/executeNoteEditPage')).executeNoteEditPageRoute(plan, checkIn, false)),
+    openEditPage: async (plan) => navigator.push((await import('../edit/editPage')).planEditPageRoute({ plan })),
     pickStartDate: (range, onDelete) => pushStartDatePicker(navigator, range, onDelete),
     refreshWidget: (userId) => HomeWidgetTool.updateWidget(userId),
     freshPlanReminder: (plan) => ReminderTool.freshPlanReminder(plan, { showLoading: true }),

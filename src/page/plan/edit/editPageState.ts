@@ -7,7 +7,7 @@ import type { TimeOfDay } from '../../../component/material/picker/time_of_day';
 import type { PlanCategoryModel } from '../../../model/plan/categoryModel';
 import { PlanGoalModel } from '../../../model/plan/goalModel';
 import { PlanRepeatModel } from '../../../model/plan/repeatModel';
-import { PlanModel } from '../../../model/planModel';
+import { DEFAULT_PLAN_ICON, PlanModel } from '../../../model/planModel';
 import type { PlanReminderModel } from '../../../model/planReminderModel';
 import type { SqlExecutor } from '../../../platform/sqlite';
 import { message } from '../../../tool/intl/languageTool';
@@ -21,7 +21,6 @@ import { firstOccurrence } from './firstOccurrence';
 import { isBlank } from './subPlanEditor';
 import type { PlanEditServices } from './planEditServices';
 
-export const DEFAULT_PLAN_ICON = '💡';
 export const TITLE_TEXT_MAX_LENGTH = 40;
 export const DESCRIBE_TEXT_MAX_LENGTH = 200;
 export const PLAN_REMINDER_MAX_NUM = 6;

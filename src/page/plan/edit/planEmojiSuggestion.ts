@@ -1,10 +1,9 @@
 // A plan that comes back from the editor still on the default icon asks the web service
 // for an emoji of its title, in the background; every open list then replaces its row.
 import type { BuildContext } from '../../../platform/navigator';
-import type { PlanModel } from '../../../model/planModel';
+import { DEFAULT_PLAN_ICON, type PlanModel } from '../../../model/planModel';
 import type { PlanIconChangeProvider } from '../../../state/planIconChangeProvider';
 import { PlanTool } from '../../../tool/plan/planTool';
-import { DEFAULT_PLAN_ICON } from './editPageState';
 
 export function suggestPlanEmoji(context: BuildContext, plan: PlanModel | null, iconChangeProvider: PlanIconChangeProvider) {
   if (!plan || plan.icon !== DEFAULT_PLAN_ICON) return;

@@ -11,12 +11,12 @@
 import { PlanDao } from '../../../db/dao/planDao';
 import { PlanGoalModel } from '../../../model/plan/goalModel';
 import { PlanRepeatModel } from '../../../model/plan/repeatModel';
-import { PlanModel } from '../../../model/planModel';
+import { DEFAULT_PLAN_ICON, PlanModel } from '../../../model/planModel';
 import { PlanIconTool } from '../../../tool/plan/iconTool';
 import { SerialQueue } from '../../../tool/plan/serialQueue';
 import { debugLog } from '../../../tool/util/debugLog';
 import { moveRow } from '../../category/categoryReorder';
-import { DEFAULT_PLAN_ICON, SUB_PLANS_MAX_NUM } from './editPageState';
+import { SUB_PLANS_MAX_NUM } from './editPageState';
 
 /** Storage of the section; tests hand in their own. */
 export interface SubPlanServices {

@@ -173,6 +173,7 @@ function PlansGroupView({ state, actions, theme, showIcons, onCheckCircle, group
       ref={sortable.setNodeRef}
       data-group={key}
       data-collapsed={group.collapsed || undefined}
+      data-dragging={sortable.isDragging || undefined}
       style={{
         transform: CSS.Translate.toString(sortable.transform),
         transition: sortable.transition,
