@@ -1,6 +1,8 @@
 // The process entry: the window's first look (the cover colour, the bars, the
 // orientation), the phone-wide column the app draws in, and the root view that builds
 // the tree of app-wide notifiers once the first frame is on screen.
+// first: its work starts before the modules below are evaluated
+import './earlyStart';
 import { lazy, useEffect, useReducer, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MirevakApp } from './app';
@@ -16,7 +18,6 @@ import { phoneColumn, setAppViewport } from './tool/ui/designTool';
 import { buildProviderTree } from './state/providerTree';
 import { registerOverlayPages } from './tool/dialog/overlayPages';
 import { settings } from './tool/app/settings';
-import { startOpeningPlanDatabase } from './appStartup';
 
 // the lock and the rating prompt load when they are first shown; their layer covers the
 // app from the moment it is shown
@@ -82,8 +83,6 @@ function brightnessAtStart(): Brightness {
 }
 
 export function main(container: HTMLElement) {
-  // the day list's first statements wait on nothing but the database then
-  startOpeningPlanDatabase();
   // the lock and the rating prompt must be ready before the home page's first frame
   registerOverlayPages({ AppUnlockPage, CommentRemindPage });
   const root = createRoot(container, {

@@ -131,10 +131,12 @@ export async function loadDayPlans(userPlans: UserPlans, dateTime: number, first
   const { userId } = userPlans;
   const day = dayStart(dateTime);
   const today = dayStart(now);
+  // the day's check-ins of every plan, read once for both steps that need them
+  const dayCheckIns = PlanExecutionDao.instance.getItemListOfDay(day);
   const [doneOnDay, datedOnDay, repeating] = await Promise.all([
-    readOneOffPlansDoneOnDay(userPlans, day),
+    readOneOffPlansDoneOnDay(userPlans, dayCheckIns),
     readOneOffPlansDatedOnDay(userId, day),
-    readRepeatingPlans(userPlans.repeating, day, firstWeekday),
+    readRepeatingPlans(userPlans.repeating, day, firstWeekday, dayCheckIns),
   ]);
   const builder = new DayListBuilder();
   listOpenOneOffPlans(builder, userPlans, day, today);
@@ -161,8 +163,10 @@ interface Listed {
 
 /** One-off plans with a completed check-in on the day. A plan that is gone (or marked
  * deleted) is left out. */
-async function readOneOffPlansDoneOnDay(userPlans: UserPlans, day: number): Promise<Listed[]> {
-  const checkIns = await PlanExecutionDao.instance.getItemByDateTimeIsCompleted(day, userPlans.userId);
+async function readOneOffPlansDoneOnDay(userPlans: UserPlans, dayCheckIns: Promise<PlanExecutionModel[]>): Promise<Listed[]> {
+  // the user's completed ones, the least recently updated first: a later one of the same
+  // plan is listed over an earlier one
+  const checkIns = (await dayCheckIns).filter((checkIn) => checkIn.user_id === userPlans.userId && checkIn.is_completed === 1).reverse();
   // one read for the plans of all of them; the user's repeating plans are known not to be
   // one-off, and a past day holds a check-in of nearly every one of them
   const repeating = new Set(userPlans.repeating.map((plan) => plan.id));
@@ -201,13 +205,18 @@ interface RepeatingCheckIns {
   firstInWindow: FirstInWindow;
 }
 
-async function readRepeatingPlans(plans: readonly PlanModel[], day: number, firstWeekday: number): Promise<RepeatingCheckIns> {
+async function readRepeatingPlans(
+  plans: readonly PlanModel[],
+  day: number,
+  firstWeekday: number,
+  dayCheckIns: Promise<PlanExecutionModel[]>,
+): Promise<RepeatingCheckIns> {
   const windowed = plans.filter((plan) => plan.repeat_type === REPEAT_WEEKLY || plan.repeat_type === REPEAT_MONTHLY);
-  const [onDay, firstInWindow] = await Promise.all([
-    PlanExecutionDao.instance.getItemByPlanDateTimeReader(day),
-    occurrenceCheckIns(windowed, day, firstWeekday),
-  ]);
-  return { onDay, firstInWindow };
+  const [checkIns, firstInWindow] = await Promise.all([dayCheckIns, occurrenceCheckIns(windowed, day, firstWeekday)]);
+  // a plan's most recently updated check-in of the day
+  const latest = new Map<string, PlanExecutionModel>();
+  for (const checkIn of checkIns) if (!latest.has(checkIn.plan_id)) latest.set(checkIn.plan_id, checkIn);
+  return { onDay: (planId) => latest.get(planId) ?? null, firstInWindow };
 }
 
 function listRepeatingPlans(
