@@ -14,6 +14,7 @@ import { useDebugLog } from '../../src/tool/util/debugLog';
 import { mountNavigator } from '../overlay/support';
 import { freshDatabase } from '../support/db';
 import { planReminderRow } from '../support/listFixtures';
+import { pageArrived } from '../support/routes';
 import { plan } from '../support/planFixtures';
 
 beforeEach(async () => {
@@ -26,8 +27,6 @@ afterEach(() => {
   vi.restoreAllMocks();
   useDebugLog(null);
 });
-
-const settle = (ms = 300) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 
 interface FakeWorld {
   granted?: boolean;
@@ -69,7 +68,6 @@ const field = (name: string) => screen.getByRole('textbox', { name }) as HTMLInp
 describe('the reminder editor', { timeout: 15_000 }, () => {
   it('saves a new reminder unchanged as daily at 20:15 from today with the default texts, and schedules it', async () => {
     const { result, calls } = openEditor(null);
-    await settle();
     fireEvent.click(screen.getByRole('button', { name: 'save' }));
     const saved = (await result)!;
     const open = new Date(saved.open_time);
@@ -81,7 +79,6 @@ describe('the reminder editor', { timeout: 15_000 }, () => {
 
   it('takes 25 characters of name and 60 of remark, refuses one more, and stores a cleared remark as ""', async () => {
     const { result } = openEditor(null);
-    await settle();
     fireEvent.change(field('reminder_name'), { target: { value: 'n'.repeat(25) } });
     fireEvent.change(field('reminder_name'), { target: { value: 'n'.repeat(26) } });
     fireEvent.change(field('remark'), { target: { value: 'r'.repeat(60) } });
@@ -94,7 +91,6 @@ describe('the reminder editor', { timeout: 15_000 }, () => {
 
   it('stores nothing and stays open when the name is empty or the permission is refused', async () => {
     const { navigator } = openEditor(null, false);
-    await settle();
     fireEvent.change(field('reminder_name'), { target: { value: '' } });
     fireEvent.click(screen.getByRole('button', { name: 'save' }));
     expect(await screen.findByText('reminder_name_can_not_empty')).not.toBeNull();
@@ -113,7 +109,8 @@ describe('the reminder editor', { timeout: 15_000 }, () => {
     [null, false],
   ])('with %s notifications pending stores a new reminder, scheduled: %s', async (pending, scheduled) => {
     const { result, calls } = openEditor(null, { pending });
-    await settle();
+    // the tip is a toast of the editor's own, so it stays while the page that arrived slides away
+    await pageArrived();
     fireEvent.click(screen.getByRole('button', { name: 'save' }));
     const saved = (await result)!;
     expect(await ReminderDao.instance.getAllItemListAvailable(0, { category: '' })).toHaveLength(1);
@@ -123,7 +120,6 @@ describe('the reminder editor', { timeout: 15_000 }, () => {
 
   it('keeps the page open with a message when the reminder cannot be stored or deleted', async () => {
     const { navigator, calls } = openEditor(null, { failWrite: true });
-    await settle();
     fireEvent.click(screen.getByRole('button', { name: 'save' }));
     expect(await screen.findByText('operation_failed')).not.toBeNull();
     expect(calls).toEqual([]);
@@ -134,7 +130,6 @@ describe('the reminder editor', { timeout: 15_000 }, () => {
     const existing = stored('x');
     await ReminderDao.instance.addItem(existing);
     openEditor(existing, { failWrite: true });
-    await settle();
     fireEvent.click(screen.getByRole('button', { name: 'delete' }));
     fireEvent.click(within(await screen.findByRole('alertdialog')).getByRole('button', { name: 'confirm' }));
     expect(await screen.findByText('operation_failed')).not.toBeNull();
@@ -144,13 +139,10 @@ describe('the reminder editor', { timeout: 15_000 }, () => {
 
   it('names the date "date" for a once reminder and keeps the start time on a new day', async () => {
     openEditor(stored('x'));
-    await settle();
     expect(screen.queryByText('start_date')).not.toBeNull();
     fireEvent.click(document.querySelector('[data-choice="frequency"]')!);
-    await settle();
-    fireEvent.click(screen.getAllByRole('button', { name: 'once' }).at(-1)!);
-    await settle();
-    expect(screen.queryByText('start_date')).toBeNull();
+    fireEvent.click((await screen.findAllByRole('button', { name: 'once' })).at(-1)!);
+    await waitFor(() => expect(screen.queryByText('start_date')).toBeNull());
     expect(screen.queryByText('date')).not.toBeNull();
     const start = new Date(2026, 4, 3, 9, 41).getTime();
     expect(new Date(withStartDay(start, new Date(2026, 6, 9).getTime())).toString()).toBe(new Date(2026, 6, 9, 9, 41).toString());
@@ -163,7 +155,6 @@ describe('the reminder editor', { timeout: 15_000 }, () => {
     const existing = stored('x');
     await ReminderDao.instance.addItem(existing);
     const { result, calls } = openEditor(existing);
-    await settle();
     fireEvent.click(screen.getByRole('button', { name: 'delete' }));
     fireEvent.click(within(await screen.findByRole('alertdialog')).getByRole('button', { name: 'confirm' }));
     expect(await result).toMatchObject({ id: 'x', status: 1 });
@@ -222,8 +213,7 @@ describe('the reminder settings', { timeout: 15_000 }, () => {
     await waitFor(() => expect(document.querySelector('[data-empty]')).not.toBeNull());
     expect(count()).toBeNull();
     fireEvent.click(addBar()!);
-    await settle();
-    fireEvent.click(screen.getByRole('button', { name: 'save' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'save' }));
     await waitFor(() => expect(document.querySelectorAll('[data-setting-row^="reminder:"]')).toHaveLength(1));
     expect(navigator.routes).toHaveLength(1);
   });
