@@ -9,8 +9,11 @@
 // - a day switch on the week strip until the list shows the other day;
 // and prints each median with its ratio to the bare page and its goal, and the size of
 // the initial JavaScript. Run by hand; the machine's load shows in the spread.
+// While working on one figure: BENCH_RUNS=3 repeats each case three times, BENCH_CASES
+// takes a list of cold300, cold1000 and taps (the check-in and the day switch), and
+// BENCH_KEEP=<dir> keeps the seeded profiles there for the next run.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -21,6 +24,8 @@ import { CHROMIUM_MISSING, findChromium } from '../scripts/chromium.mjs';
 const DAYS = 3 * 365;
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const OUT_DIR = 'dist-bench';
+const CASES = new Set((process.env.BENCH_CASES ?? 'cold300,cold1000,taps').split(',').map((c) => c.trim()));
+const KEEP = process.env.BENCH_KEEP ?? null;
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -104,6 +109,24 @@ async function seed(base: string, profile: string, plans: number) {
   } finally {
     await context.close();
   }
+}
+
+/** A new profile seeded with `plans` plans, which `made` lists for removal at the end: a
+ * copy of the one kept in BENCH_KEEP (seeded there the first time), else seeded now. A
+ * copy, as the app's service worker would otherwise serve an earlier build from the
+ * profile's cache. */
+async function seededProfile(base: string, plans: number, made: string[]): Promise<string> {
+  const profile = mkdtempSync(join(tmpdir(), `mirevak-bench-${plans}-`));
+  made.push(profile);
+  const kept = KEEP ? join(KEEP, `plans-${plans}`) : null;
+  if (kept && existsSync(kept)) {
+    cpSync(kept, profile, { recursive: true });
+    return profile;
+  }
+  await seed(base, profile, plans);
+  await sleep(1000);
+  if (kept) cpSync(profile, kept, { recursive: true });
+  return profile;
 }
 
 /** A new browser process on `profile` opens `path`; gives the ms from navigation start
@@ -298,13 +321,14 @@ async function main() {
   const lines: Array<() => void> = [];
   try {
     for (const plans of [300, 1000]) {
-      const profile = mkdtempSync(join(tmpdir(), `mirevak-bench-${plans}-`));
-      profiles.push(profile);
-      await seed(base, profile, plans);
-      await sleep(1000);
-      const starts = await coldStarts(base, profile);
-      lines.push(() => report(`cold start to the first day-list row (${plans})`, starts.app, plans === 300 ? 500 : 650, starts.bare, plans === 300 ? 2 : undefined));
-      if (plans !== 300) continue;
+      const wanted = plans === 300 ? CASES.has('cold300') || CASES.has('taps') : CASES.has('cold1000');
+      if (!wanted) continue;
+      const profile = await seededProfile(base, plans, profiles);
+      if (CASES.has(plans === 300 ? 'cold300' : 'cold1000')) {
+        const starts = await coldStarts(base, profile);
+        lines.push(() => report(`cold start to the first day-list row (${plans})`, starts.app, plans === 300 ? 500 : 650, starts.bare, plans === 300 ? 2 : undefined));
+      }
+      if (plans !== 300 || !CASES.has('taps')) continue;
 
       const bareSwitches = await bareDaySwitches(profile, base);
       const run = await coldStart(profile, `${base}/`);

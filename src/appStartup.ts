@@ -220,6 +220,13 @@ export async function loadStoredLanguage(provider: AppLanguageProvider) {
   debugLog('appLanguage-load-supportedCode:', LanguageTool.parseLanguage(language));
 }
 
+/** Starts opening the plan database before anything is drawn: the worker loads its engine
+ * and the file while the first frames are built, and `openPlanDatabase` then waits for that
+ * same open. A failure here is left to `openPlanDatabase`, which tries again and says why. */
+export function startOpeningPlanDatabase(): void {
+  SqliteTool.init().catch(() => undefined);
+}
+
 /** Opens the plan database. Gives null once it is open, else the message the app shows
  * in place of its home page: without its data the app could only lose what is typed. */
 export async function openPlanDatabase(): Promise<string | null> {

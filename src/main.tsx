@@ -16,6 +16,7 @@ import { phoneColumn, setAppViewport } from './tool/ui/designTool';
 import { buildProviderTree } from './state/providerTree';
 import { registerOverlayPages } from './tool/dialog/overlayPages';
 import { settings } from './tool/app/settings';
+import { startOpeningPlanDatabase } from './appStartup';
 
 // the lock and the rating prompt load when they are first shown; their layer covers the
 // app from the moment it is shown
@@ -81,6 +82,8 @@ function brightnessAtStart(): Brightness {
 }
 
 export function main(container: HTMLElement) {
+  // the day list's first statements wait on nothing but the database then
+  startOpeningPlanDatabase();
   // the lock and the rating prompt must be ready before the home page's first frame
   registerOverlayPages({ AppUnlockPage, CommentRemindPage });
   const root = createRoot(container, {

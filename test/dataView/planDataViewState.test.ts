@@ -60,7 +60,7 @@ describe('group collapse flags', () => {
     await storePlans(plan);
     const { state, reported } = makeState();
 
-    await state.firstFrame();
+    await state.firstLoad();
 
     const { isGroupCollapsedToBeScheduled, isGroupCollapsedToday, isGroupCollapsedFinished, isGroupCollapsedFuture } = state;
     expect([isGroupCollapsedToBeScheduled, isGroupCollapsedToday, isGroupCollapsedFinished, isGroupCollapsedFuture]).toEqual(flags);
@@ -70,7 +70,7 @@ describe('group collapse flags', () => {
 
   it('stores the flag as the list now shows it, not a flip of what is stored', async () => {
     const { state } = makeState();
-    await state.firstFrame();
+    await state.firstLoad();
     // another writer collapsed "completed" after the list read the flags
     await store.setString(GROUPS, '{"completed_group_collapsed":1}');
 
@@ -83,7 +83,7 @@ describe('group collapse flags', () => {
   it('keeps every tap of a quick run of taps, in order, over a malformed stored value', async () => {
     await store.setString(GROUPS, 'garbage');
     const { state } = makeState();
-    await state.firstFrame();
+    await state.firstLoad();
 
     const writes = [
       state.toggleGroupCollapsed('future'),

@@ -1,7 +1,7 @@
 // One day of the day tab's calendars: the day's number on a disc, a ring on today, a dot
 // when plans fall on the day later, and a gold or silver badge for its daily status. The
 // week strip's cell adds the weekday above the disc.
-import type { CSSProperties } from 'react';
+import { memo, type CSSProperties } from 'react';
 import { LanguageTool, message, type LanguageContext } from '../../tool/intl/languageTool';
 import type { AppTheme } from '../../tool/ui/appTheme';
 import { cssColor } from '../../tool/ui/colorTool';
@@ -34,6 +34,8 @@ export interface CalendarDayCellProps {
   /** Drawn on the page background (the lists tab) rather than on the primary colour:
    * text in the text colour, the other months' days faded, today ringed in the accent. */
   onBackground?: boolean;
+  /** What a screen reader hears (`dayLabel`), when the caller has it already. */
+  label?: string;
 }
 
 export function CalendarDayCell(props: CalendarDayCellProps) {
@@ -66,7 +68,7 @@ export function CalendarDayCell(props: CalendarDayCellProps) {
       data-selected={selected || undefined}
       data-today={today || undefined}
       data-in-month={inMonth || undefined}
-      aria-label={dayLabel(props)}
+      aria-label={props.label ?? dayLabel(props)}
       aria-pressed={selected}
       aria-current={today ? 'date' : undefined}
       onClick={() => onTap(day)}
@@ -82,9 +84,20 @@ export function CalendarDayCell(props: CalendarDayCellProps) {
   );
 }
 
+/** A cell of the calendars, drawn again only when what it shows changed: a redraw of the
+ * day tab (a day switch, badges coming in) redraws the few cells whose day, selection,
+ * badge or dot changed. Its label comes in as a prop, so that a new message file is seen
+ * however the language is told; the language itself counts by its model. */
+export const KeptCalendarDayCell = memo(CalendarDayCell, (before, after) => {
+  for (const key of Object.keys(after) as (keyof CalendarDayCellProps)[]) {
+    if (key === 'language' ? before.language.language !== after.language.language : before[key] !== after[key]) return false;
+  }
+  return Object.keys(before).length === Object.keys(after).length;
+});
+
 /** What the day says to a screen reader: its date, and whether its plans are all done,
  * partly done, or still to come. */
-function dayLabel({ day, status, planned, language }: CalendarDayCellProps): string {
+export function dayLabel({ day, status, planned, language }: CalendarDayCellProps): string {
   const state = status === GOLD ? 'calendar_day_complete' : status === SILVER ? 'calendar_day_partly_complete' : planned ? 'calendar_day_planned' : null;
   const date = LanguageTool.formatYearMonthDayDate(day, language);
   return state === null ? date : `${date}, ${message(state)}`;

@@ -4,7 +4,7 @@
 import type { LanguageContext } from '../../tool/intl/languageTool';
 import type { AppTheme } from '../../tool/ui/appTheme';
 import { isSameDay } from '../../tool/util/localDay';
-import type { CalendarCellKind, CalendarDayCellProps } from './calendarDayCell';
+import { dayLabel, type CalendarCellKind, type CalendarDayCellProps } from './calendarDayCell';
 import { calendarDayKey } from './calendarDays';
 import type { PagerPage } from './indexViewState';
 
@@ -35,7 +35,7 @@ export interface CalendarViewProps {
 /** What the cell of `day` shows, read from the calendar's props. */
 export function dayCellProps(day: number, kind: CalendarCellKind, inMonth: boolean, props: CalendarViewProps): CalendarDayCellProps {
   const key = calendarDayKey(day);
-  return {
+  const cell: CalendarDayCellProps = {
     day,
     kind,
     selected: isSameDay(day, props.dateTime),
@@ -47,4 +47,6 @@ export function dayCellProps(day: number, kind: CalendarCellKind, inMonth: boole
     language: props.language,
     onTap: props.onSelectDay,
   };
+  cell.label = dayLabel(cell);
+  return cell;
 }

@@ -7,7 +7,7 @@
 // and a dot per day from the state's daily-status and future-occurrence maps, which
 // indexViewData.ts loads, next to the completion animation and the launch from a
 // notification.
-import { useEffect, useReducer, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useReducer, useRef, type ReactNode } from 'react';
 import { SlideAroundRoute } from '../../component/pageRoute/slideAroundRoute';
 import { useBuildContext } from '../../platform/navigator';
 import { AppLanguageProvider } from '../../state/appLanguageProvider';
@@ -164,6 +164,8 @@ interface IndexViewCalendarProps {
 /** The calendar area: nothing but a small gap while the calendar is hidden, otherwise a
  * cross-fade between the week strip and the month grid. */
 function IndexViewCalendar({ state, theme, language, rtl }: IndexViewCalendarProps) {
+  // the same function at every redraw, so that the kept cells stay as they are
+  const onSelectDay = useCallback((day: number) => state.selectDay(day), [state]);
   if (!state.calendarViewDisplayStatus) return <div data-calendar="none" style={{ height: height(10) }} />;
   const shared: Omit<CalendarViewProps, 'pageAnchors' | 'onPageChanged' | 'onVerticalDragEnd'> = {
     dateTime: state.dateTime,
@@ -174,7 +176,7 @@ function IndexViewCalendar({ state, theme, language, rtl }: IndexViewCalendarPro
     theme,
     language,
     rtl,
-    onSelectDay: (day) => state.selectDay(day),
+    onSelectDay,
   };
   const month = state.calendarViewType === MONTH_VIEW;
   const shownHeight = month ? monthCalendarHeight(DESIGN_WIDTH) : weekCalendarHeight(DESIGN_WIDTH);

@@ -60,10 +60,13 @@ export class IndexViewData {
 
   /** After the tab's first frame: the launch from a notification, the day for the home
    * page's add button, the dots and their monthly rebuild, the list and the badges. */
-  afterFirstFrame(): Promise<void> {
-    this.started = true;
+  async afterFirstFrame(): Promise<void> {
     void handleLaunchAppNotification({ ...this.context, loginProvider: this.providers.loginProvider });
     this.providers.homePageProvider.update({ indexViewSelectedDateTime: this.state.dateTime });
+    // the first screen's rows come first; what the calendar and the animation read follows
+    await this.state.planDataController.whenFirstRowsShown();
+    this.started = true;
+    void this.animation.load();
     this.loadFuturePlanDates();
     // the day list loads the same day at its own first frame: asking it again here would
     // read the whole day twice at every start
@@ -150,7 +153,6 @@ export class IndexViewData {
   }
 
   attach() {
-    void this.animation.load();
     this.animation.attach();
   }
 

@@ -4,7 +4,7 @@
 import { LanguageTool } from '../../tool/intl/languageTool';
 import { cssColor } from '../../tool/ui/colorTool';
 import { fontSize, width } from '../../tool/ui/designTool';
-import { CalendarDayCell } from './calendarDayCell';
+import { KeptCalendarDayCell } from './calendarDayCell';
 import { isInMonthOf, monthGridDays } from './calendarDays';
 import { ChevronUpIcon } from './calendarIcons';
 import { CalendarPager } from './calendarPager';
@@ -47,7 +47,7 @@ export function MonthCalendarView(props: MonthCalendarViewProps) {
         <div style={columns}>
           {days.map((day) => (
             <div key={day} style={{ aspectRatio: '1 / 1', minWidth: 0 }}>
-              <CalendarDayCell {...dayCellProps(day, 'month', isInMonthOf(day, anchor), props)} />
+              <KeptCalendarDayCell {...dayCellProps(day, 'month', isInMonthOf(day, anchor), props)} />
             </div>
           ))}
         </div>

@@ -2,7 +2,7 @@
 // the selected day in the middle. A swipe moves the selected day by 7 calendar days; a
 // downward fling opens the month grid.
 import { width } from '../../tool/ui/designTool';
-import { CalendarDayCell } from './calendarDayCell';
+import { KeptCalendarDayCell } from './calendarDayCell';
 import { weekDays } from './calendarDays';
 import { CalendarPager } from './calendarPager';
 import { dayCellProps, type CalendarViewProps } from './calendarViewProps';
@@ -30,7 +30,7 @@ export function WeekCalendarView(props: CalendarViewProps & { screenWidth: numbe
     >
       {weekDays(anchor, props.firstWeekday).map((day) => (
         <div key={day} style={{ aspectRatio: `${CELL_ASPECT}`, minWidth: 0 }}>
-          <CalendarDayCell {...dayCellProps(day, 'week', true, props)} />
+          <KeptCalendarDayCell {...dayCellProps(day, 'week', true, props)} />
         </div>
       ))}
     </div>

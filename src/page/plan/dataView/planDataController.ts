@@ -28,6 +28,22 @@ export class PlanDataController extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** The list's first load, once a list has started it. */
+  private firstRows: Promise<void> | null = null;
+
+  /** Told by the list when it starts its first load: `rows` settles once its first rows
+   * are drawn (or the load failed). */
+  startedFirstLoad(rows: Promise<void>) {
+    this.firstRows ??= rows;
+  }
+
+  /** Settles once the list's first rows are drawn, at once when no list has started: the
+   * embedding view's own loads (the calendar's badges) wait for it, so that they do not
+   * hold up the first screen's rows. */
+  whenFirstRowsShown(): Promise<void> {
+    return this.firstRows ?? Promise.resolve();
+  }
+
   /** Whether the notice being delivered only moved the day: nothing stored changed. */
   get isDayOnlyNotice(): boolean {
     return this.dayOnly;

@@ -73,9 +73,13 @@ export interface UserPlans {
 
 export async function loadUserPlans(userId: number): Promise<UserPlans> {
   const dao = PlanDao.instance;
-  const openOneOff = await dao.getItemListByUserId(REPEAT_ONCE, userId, { isCompleted: false, orderBy: BY_ORDER });
-  const openOneOffLatest = await PlanExecutionDao.instance.getLatestItemsByPlanIds(openOneOff.map((plan) => plan.id));
-  const repeating = await dao.getRepeatItemListByUserId(userId);
+  // sent together: the worker runs them back to back, with no round trip between
+  const openOneOffRead = dao.getItemListByUserId(REPEAT_ONCE, userId, { isCompleted: false, orderBy: BY_ORDER });
+  const [openOneOff, openOneOffLatest, repeating] = await Promise.all([
+    openOneOffRead,
+    openOneOffRead.then((plans) => PlanExecutionDao.instance.getLatestItemsByPlanIds(plans.map((plan) => plan.id))),
+    dao.getRepeatItemListByUserId(userId),
+  ]);
   return { userId, openOneOff, openOneOffLatest, repeating };
 }
 
@@ -88,17 +92,23 @@ export async function loadPlansData(userId: number, dateTime: number, firstWeekd
 }
 
 /** The day's list from the user's plans: only what depends on the day is read, each kind
- * in one statement however many plans there are. */
+ * in one statement however many plans there are, all of them sent at once; the plans are
+ * then listed in a fixed order, so that a plan listed by two steps shows as the later one. */
 export async function loadDayPlans(userPlans: UserPlans, dateTime: number, firstWeekday: number, now: number): Promise<PlansData> {
   debugLog('PlanDataView:_loadPlansData:start');
   const { userId } = userPlans;
   const day = dayStart(dateTime);
   const today = dayStart(now);
+  const [doneOnDay, datedOnDay, repeating] = await Promise.all([
+    readOneOffPlansDoneOnDay(userPlans, day),
+    readOneOffPlansDatedOnDay(userId, day),
+    readRepeatingPlans(userPlans.repeating, day, firstWeekday),
+  ]);
   const builder = new DayListBuilder();
   listOpenOneOffPlans(builder, userPlans, day, today);
-  await listOneOffPlansDoneOnDay(builder, userId, day);
-  await listOneOffPlansDatedOnDay(builder, userId, day);
-  await listRepeatingPlans(builder, userPlans.repeating, day, today, firstWeekday);
+  for (const { plan, checkIn } of doneOnDay) builder.list(plan, PlanListStatus.dueOrDone, checkIn);
+  for (const { plan, checkIn } of datedOnDay) builder.list(plan, PlanListStatus.dueOrDone, checkIn);
+  listRepeatingPlans(builder, userPlans.repeating, repeating, day, today, firstWeekday);
   return builder.build();
 }
 
@@ -112,22 +122,31 @@ function listOpenOneOffPlans(builder: DayListBuilder, userPlans: UserPlans, day:
   }
 }
 
+interface Listed {
+  plan: PlanModel;
+  checkIn: PlanExecutionModel;
+}
+
 /** One-off plans with a completed check-in on the day. A plan that is gone (or marked
  * deleted) is left out. */
-async function listOneOffPlansDoneOnDay(builder: DayListBuilder, userId: number, day: number) {
-  const checkIns = await PlanExecutionDao.instance.getItemByDateTimeIsCompleted(day, userId);
-  // one read for the plans of all of them: a past day holds a check-in of nearly every plan
-  const planIds = [...new Set(checkIns.map((checkIn) => checkIn.plan_id))];
+async function readOneOffPlansDoneOnDay(userPlans: UserPlans, day: number): Promise<Listed[]> {
+  const checkIns = await PlanExecutionDao.instance.getItemByDateTimeIsCompleted(day, userPlans.userId);
+  // one read for the plans of all of them; the user's repeating plans are known not to be
+  // one-off, and a past day holds a check-in of nearly every one of them
+  const repeating = new Set(userPlans.repeating.map((plan) => plan.id));
+  const planIds = [...new Set(checkIns.map((checkIn) => checkIn.plan_id))].filter((id) => !repeating.has(id));
   const plans = new Map((await PlanDao.instance.getPlanListByIds(planIds)).map((plan) => [plan.id, plan]));
+  const listed: Listed[] = [];
   for (const checkIn of checkIns) {
     const plan = plans.get(checkIn.plan_id);
-    if (plan && plan.is_deleted === 0 && plan.repeat_type === REPEAT_ONCE) builder.list(plan, PlanListStatus.dueOrDone, checkIn);
+    if (plan && plan.is_deleted === 0 && plan.repeat_type === REPEAT_ONCE) listed.push({ plan, checkIn });
   }
+  return listed;
 }
 
 /** Completed one-off plans dated on the day whose check-in lies on another day (those
  * checked in on their own date are listed by their check-in already). */
-async function listOneOffPlansDatedOnDay(builder: DayListBuilder, userId: number, day: number) {
+async function readOneOffPlansDatedOnDay(userId: number, day: number): Promise<Listed[]> {
   const done = await PlanDao.instance.getItemListByUserId(REPEAT_ONCE, userId, {
     isCompleted: true,
     start_date: day,
@@ -135,16 +154,38 @@ async function listOneOffPlansDatedOnDay(builder: DayListBuilder, userId: number
     orderBy: BY_ORDER,
   });
   const latestOf = await PlanExecutionDao.instance.getLatestItemsByPlanIds(done.map((plan) => plan.id));
+  const listed: Listed[] = [];
   for (const plan of done) {
     const latest = latestOf.get(plan.id);
-    if (latest && !isSameDay(latest.date_time, plan.start_date!)) builder.list(plan, PlanListStatus.dueOrDone, latest);
+    if (latest && !isSameDay(latest.date_time, plan.start_date!)) listed.push({ plan, checkIn: latest });
   }
+  return listed;
 }
 
-async function listRepeatingPlans(builder: DayListBuilder, plans: readonly PlanModel[], day: number, today: number, firstWeekday: number) {
-  const checkInOnDay = await PlanExecutionDao.instance.getItemByPlanDateTimeReader(day);
+/** What the repeating plans' rows need of the day: each plan's check-in on it, and the
+ * first check-in of a weekly or monthly plan within an occurrence window. */
+interface RepeatingCheckIns {
+  onDay: (planId: string) => PlanExecutionModel | null;
+  firstInWindow: FirstInWindow;
+}
+
+async function readRepeatingPlans(plans: readonly PlanModel[], day: number, firstWeekday: number): Promise<RepeatingCheckIns> {
   const windowed = plans.filter((plan) => plan.repeat_type === REPEAT_WEEKLY || plan.repeat_type === REPEAT_MONTHLY);
-  const firstInWindow = await occurrenceCheckIns(windowed, day, firstWeekday);
+  const [onDay, firstInWindow] = await Promise.all([
+    PlanExecutionDao.instance.getItemByPlanDateTimeReader(day),
+    occurrenceCheckIns(windowed, day, firstWeekday),
+  ]);
+  return { onDay, firstInWindow };
+}
+
+function listRepeatingPlans(
+  builder: DayListBuilder,
+  plans: readonly PlanModel[],
+  { onDay: checkInOnDay, firstInWindow }: RepeatingCheckIns,
+  day: number,
+  today: number,
+  firstWeekday: number,
+) {
   for (const plan of plans) {
     const onDay = checkInOnDay(plan.id);
     switch (plan.repeat_type) {
@@ -247,17 +288,19 @@ export async function loadFuturePlansData(userId: number, dateTime: number, now:
   const today = dayStart(now);
   const windows = futurePlanWindows(today);
   const dao = PlanDao.instance;
-  const plans = [
-    ...(await dao.getItemListByUserId(REPEAT_ONCE, userId, {
-      isCompleted: false,
-      start_date: windows.oneOffFrom,
-      start_date_end: windows.oneOffTo,
-      orderBy: BY_START,
-    })),
-    ...(await dao.getItemListByUserId(REPEAT_WEEKLY, userId, { start_date_end: windows.weeklyBefore, orderBy: BY_START })),
-    ...(await dao.getItemListByUserId(REPEAT_MONTHLY, userId, { start_date_end: windows.monthlyBefore, orderBy: BY_START })),
-    ...(await dao.getItemListByUserId(REPEAT_YEARLY, userId, { start_date_end: windows.yearlyBefore, orderBy: BY_START })),
-  ];
+  const plans = (
+    await Promise.all([
+      dao.getItemListByUserId(REPEAT_ONCE, userId, {
+        isCompleted: false,
+        start_date: windows.oneOffFrom,
+        start_date_end: windows.oneOffTo,
+        orderBy: BY_START,
+      }),
+      dao.getItemListByUserId(REPEAT_WEEKLY, userId, { start_date_end: windows.weeklyBefore, orderBy: BY_START }),
+      dao.getItemListByUserId(REPEAT_MONTHLY, userId, { start_date_end: windows.monthlyBefore, orderBy: BY_START }),
+      dao.getItemListByUserId(REPEAT_YEARLY, userId, { start_date_end: windows.yearlyBefore, orderBy: BY_START }),
+    ])
+  ).flat();
   return sortFuturePlans(plans, today);
 }
 

@@ -21,7 +21,6 @@
 // view turns into a controller update.
 import { useEffect, useRef, type ReactNode } from 'react';
 import { useBuildContext } from '../../../platform/navigator';
-import { afterNextFrame } from '../../../platform/frame';
 import { AppLanguageProvider } from '../../../state/appLanguageProvider';
 import { AppThemeProvider } from '../../../state/appThemeProvider';
 import { CalendarProvider } from '../../../state/calendarProvider';
@@ -91,13 +90,15 @@ export function PlanDataView(props: PlanDataViewProps) {
   useEffect(() => {
     latest.current.stateRef?.(state);
     state.attach();
-    const cancel = afterNextFrame(() => void state.firstFrame());
+    // at once: the rows are what the first screen waits for
+    let shown = () => {};
+    controller.startedFirstLoad(new Promise<void>((resolve) => (shown = resolve)));
+    void state.firstLoad(shown).catch((error: unknown) => debugLog('error:', error));
     return () => {
-      cancel();
       state.detach();
       state.floatingTool.dismissAll();
     };
-  }, [state]);
+  }, [state, controller]);
 
   // at once, not after a frame: a day switch should show its rows within a few frames
   useEffect(() => {

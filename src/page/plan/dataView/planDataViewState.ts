@@ -233,11 +233,16 @@ export class PlanDataViewState {
 
   // ---- the first frame and the notices ----
 
-  /** After the first frame: report the selection, read the collapse flags, then load. */
-  async firstFrame(): Promise<void> {
+  /** When the view is first shown: report the selection, read the collapse flags, then
+   * load. `onFirstRows` is told once the first rows are drawn, or the load of them failed. */
+  async firstLoad(onFirstRows: () => void = () => {}): Promise<void> {
     this.onChange();
-    await this.readGroupConfig();
-    await this.loadData();
+    try {
+      await this.readGroupConfig();
+      await this.loadData(false, onFirstRows);
+    } finally {
+      onFirstRows();
+    }
     await this.loadExecutionByPlanCountData();
     this.rebuild();
     await this.loadSelectedRepeatTypesData();
@@ -306,14 +311,15 @@ export class PlanDataViewState {
 
   /** The plans of the day and the future plans, then the reminder counts; reloads never
    * overlap, so a burst of notices gives consecutive reloads. `dayOnly`: only the day
-   * changed, so the user's plans and the reminder counts held are kept. */
-  loadData(dayOnly = false): Promise<void> {
+   * changed, so the user's plans and the reminder counts held are kept. `onRows` is told
+   * once the day's rows are published. */
+  loadData(dayOnly = false, onRows: () => void = () => {}): Promise<void> {
     return this.lock.run(async () => {
       debugLog('PlanDataView:_loadData:start');
       const keep = dayOnly && this.remindersUserId === this.userId;
-      await this.loadPlansData(dayOnly);
-      await this.loadFuturePlansData();
+      await Promise.all([this.loadPlansData(dayOnly), this.loadFuturePlansData()]);
       this.rebuild();
+      onRows();
       if (keep) return;
       await this.loadPlanReminderData();
       this.rebuild();
