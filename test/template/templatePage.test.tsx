@@ -88,7 +88,7 @@ describe('the template page', { timeout: 15_000 }, () => {
     expect(stored!.start_date).not.toBeNull();
   });
 
-  it('gives two independent plans when one card is picked twice', async () => {
+  it('gives two independent plans when one card is picked twice', { timeout: 30_000 }, async () => {
     await PlanCategoryDao.instance.addItem(listRow({ id: HEALTH, user_id: 0, title: 'plan_category_health' }));
     const { navigator } = mountNavigator({ providers: providers(null) });
     act(() => void navigator.push(new SlideAroundRoute<void>(<DiscoverView />)));

@@ -101,6 +101,7 @@ export function ReminderEditPage({ reminder: given, services = reminderEditServi
     try {
       const outcome = await saveReminder(reminder, isNew, services, Date.now());
       if (outcome === 'empty-name') floatingTool.warn(message('reminder_name_can_not_empty'));
+      else if (outcome === 'too-many') floatingTool.warn(message('custom_reminder_number_limit_tip'));
       else if (outcome === 'permission-denied') await PermissionTool.deniedWarn(context, 'notification');
       else if (outcome === 'failed') floatingTool.warn(message('operation_failed'));
       else {

@@ -4,11 +4,13 @@ import { ReminderDao } from '../../db/dao/reminderDao';
 import { ReminderModel } from '../../model/reminderModel';
 import { message } from '../../tool/intl/languageTool';
 import { LocalNotificationTool } from '../../tool/notification/localNotificationTool';
-import { PENDING_NOTIFICATION_LIMIT } from '../../tool/reminder/reminderTool';
+import { ReminderTool, type ScheduleResult } from '../../tool/reminder/reminderTool';
 import { debugLog } from '../../tool/util/debugLog';
 
 export const NAME_MAX_LENGTH = 25;
 export const REMARK_MAX_LENGTH = 60;
+/** The most stand-alone reminders one user keeps. */
+export const MAX_CUSTOM_REMINDER_NUM = 10;
 export const REMINDER_ONCE = 0;
 const STATUS_CANCELLED = 1;
 
@@ -58,68 +60,69 @@ export function openTimeAt(hour: number, minute: number, now: number): number {
 
 export interface ReminderEditServices {
   requestPermissions(): Promise<boolean>;
-  /** Cancels the reminder's notification and, while it is active, schedules it anew. */
-  updateAlarm(reminder: ReminderModel): Promise<unknown>;
+  /** Schedules the reminder anew on the reminder queue (only cancels it when it is off). */
+  schedule(reminder: ReminderModel): Promise<ScheduleResult>;
+  /** The user's stand-alone reminders. */
+  countCustom(userId: number): Promise<number>;
   add(reminder: ReminderModel): Promise<unknown>;
   edit(reminder: ReminderModel): Promise<unknown>;
   remove(id: string): Promise<unknown>;
-  /** How many notifications wait to fire; null when the platform cannot tell. */
-  pendingCount(): Promise<number | null>;
 }
 
 export const reminderEditServices = (): ReminderEditServices => ({
   requestPermissions: () => LocalNotificationTool.requestPermissions(),
-  updateAlarm: (reminder) => LocalNotificationTool.updateReminderLocalNotificationAlarm(reminder),
+  schedule: (reminder) => ReminderTool.scheduleReminder(reminder),
+  countCustom: (userId) => ReminderDao.instance.getItemCountAvailable(userId, { category: '' }),
   add: (reminder) => ReminderDao.instance.addItem(reminder),
   edit: (reminder) => ReminderDao.instance.editItemById(reminder),
   remove: (id) => ReminderDao.instance.removeItemById(id),
-  pendingCount: () => LocalNotificationTool.getPendingNotificationNum(),
 });
 
-export type SaveOutcome = 'empty-name' | 'permission-denied' | 'failed' | 'saved' | 'saved-not-scheduled';
+export type SaveOutcome = 'empty-name' | 'too-many' | 'permission-denied' | 'failed' | 'saved' | 'saved-not-scheduled';
 
 /**
  * Stores the reminder only with a name and the notification permission, then schedules it.
- * A new reminder adds a notification: with the pending ones at the limit (an unknown count
- * counts as full) it is stored but left to the next refresh that finds room.
+ * A new one is refused while the user keeps the most stand-alone reminders (another page
+ * may have added one since the settings page counted). Its notification goes through the
+ * reminder queue, so that a refresh running meanwhile neither schedules past the pending
+ * limit nor loses it; at the limit the reminder stays stored for a later refresh.
  */
 export async function saveReminder(reminder: ReminderModel, isNew: boolean, services: ReminderEditServices, now: number): Promise<SaveOutcome> {
   if (reminder.name === '') return 'empty-name';
   reminder.update_time = now;
+  try {
+    if (isNew && (await services.countCustom(reminder.user_id)) >= MAX_CUSTOM_REMINDER_NUM) return 'too-many';
+  } catch (error) {
+    debugLog('error:', error);
+    return 'failed';
+  }
   if (!(await services.requestPermissions())) return 'permission-denied';
-  const full = isNew && (await pendingOrFull(services)) >= PENDING_NOTIFICATION_LIMIT;
   try {
     await (isNew ? services.add(reminder) : services.edit(reminder));
   } catch (error) {
     debugLog('error:', error);
     return 'failed';
   }
-  if (full) return 'saved-not-scheduled';
-  await scheduleQuietly(reminder, services);
-  return 'saved';
+  return (await scheduleQuietly(reminder, services)) === 'full' ? 'saved-not-scheduled' : 'saved';
 }
 
-async function pendingOrFull(services: ReminderEditServices): Promise<number> {
-  try {
-    return (await services.pendingCount()) ?? PENDING_NOTIFICATION_LIMIT;
-  } catch (error) {
-    debugLog('error:', error);
-    return PENDING_NOTIFICATION_LIMIT;
-  }
-}
-
-/** Cancels the notification, then deletes the row outright. */
+/**
+ * Deletes the row, then cancels its notification on the reminder queue: a refresh that
+ * read the row before the delete has run by then, so no notification of it stays. A
+ * failed delete changes nothing.
+ */
 export async function deleteReminder(reminder: ReminderModel, services: ReminderEditServices): Promise<void> {
+  await services.remove(reminder.id);
   reminder.status = STATUS_CANCELLED;
   await scheduleQuietly(reminder, services);
-  await services.remove(reminder.id);
 }
 
 // a notification that cannot be scheduled leaves the stored reminder as it is
-async function scheduleQuietly(reminder: ReminderModel, services: ReminderEditServices) {
+async function scheduleQuietly(reminder: ReminderModel, services: ReminderEditServices): Promise<ScheduleResult> {
   try {
-    await services.updateAlarm(reminder);
+    return await services.schedule(reminder);
   } catch (error) {
     debugLog('error:', error);
+    return 'none';
   }
 }

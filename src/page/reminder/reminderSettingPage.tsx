@@ -18,18 +18,14 @@ import { IndexSettingProvider } from '../../state/indexSettingProvider';
 import { LoginProvider } from '../../state/loginProvider';
 import { useWatch } from '../../state/providerScope';
 import { LanguageTool, message } from '../../tool/intl/languageTool';
-import { ReminderTool } from '../../tool/reminder/reminderTool';
+import { PENDING_NOTIFICATION_LIMIT, ReminderTool } from '../../tool/reminder/reminderTool';
 import type { AppTheme } from '../../tool/ui/appTheme';
 import { cssColor } from '../../tool/ui/colorTool';
 import { fontSize, height, width } from '../../tool/ui/designTool';
 import { debugLog } from '../../tool/util/debugLog';
-import { planEditPageRoute } from '../plan/edit/editPage';
 import { reminderEditPageRoute } from './reminderEditPage';
+import { MAX_CUSTOM_REMINDER_NUM } from './reminderEditState';
 
-/** The most stand-alone reminders the page lets the user make. */
-export const MAX_CUSTOM_REMINDER_NUM = 10;
-/** The most notifications that can be scheduled at once. */
-export const NOTIFICATION_LIMIT = 64;
 const RECHECK_DELAY_MS = 1000;
 const REPEAT_TYPE_KEYS = ['once', 'daily', 'weekly', 'monthly', 'yearly'];
 
@@ -99,7 +95,7 @@ export function ReminderSettingPage() {
     if (saved) await load();
   };
   const goEditPlan = async (plan: PlanModel) => {
-    await context.navigator.push(planEditPageRoute({ plan }));
+    await context.navigator.push((await import('../plan/edit/editPage')).planEditPageRoute({ plan }));
     await load();
   };
 
@@ -166,7 +162,7 @@ export function ReminderSettingPage() {
           ))}
           <p data-footnote="" style={{ margin: `${height(14)}px ${width(20)}px`, fontSize: fontSize(12), color: cssColor(theme.textColor, 0.6) }}>
             {`* ${message('notification_number_limit_tip')} `}
-            <span data-count="" style={data.reminderCount > NOTIFICATION_LIMIT ? { color: 'red' } : undefined}>{`(${data.reminderCount}/${NOTIFICATION_LIMIT})`}</span>
+            <span data-count="" style={data.reminderCount > PENDING_NOTIFICATION_LIMIT ? { color: 'red' } : undefined}>{`(${data.reminderCount}/${PENDING_NOTIFICATION_LIMIT})`}</span>
           </p>
           <div style={{ height: height(20) }} />
         </>

@@ -26,6 +26,11 @@ export const STEP_PAUSE_MS = 200;
 /** Hours of the default reminders, by their place in the id list. */
 const DEFAULT_REMINDER_HOURS = [9, 12, 19];
 
+/** What became of one reminder's notification: pending, left for a later refresh because
+ * the pending limit is reached, or none (the reminder is off, has nothing left to fire,
+ * or could not be scheduled). */
+export type ScheduleResult = 'scheduled' | 'full' | 'none';
+
 export interface FreshRemindersOptions {
   /** Only rows of this category; null or absent: every category. */
   category?: string | null;
@@ -125,6 +130,13 @@ export class ReminderTool {
     return refreshes.run(() => ReminderTool._freshPlanReminder(plan, true));
   }
 
+  /** Schedules one stand-alone reminder anew, or only cancels it when it is off, while
+   * fewer than the limit of other notifications are pending (an unreadable count counts
+   * as full). */
+  static scheduleReminder(reminder: ReminderModel): Promise<ScheduleResult> {
+    return refreshes.run(() => ReminderTool._scheduleReminder(reminder));
+  }
+
   /** Cancels the notifications of rows deleted elsewhere (a plan's delete removes its
    * rows in its own transaction and cancels their notifications after the commit). */
   static cancelReminderNotifications(reminders: readonly ReminderModel[]): Promise<void> {
@@ -152,6 +164,25 @@ export class ReminderTool {
       }
     }
     ReminderTool.defaultReminderHandled = true;
+  }
+
+  private static async _scheduleReminder(reminder: ReminderModel): Promise<ScheduleResult> {
+    if (LocalNotificationTool.hasFiringAfter(reminder) && (await ReminderTool.pendingBesides(reminder)) >= PENDING_NOTIFICATION_LIMIT) {
+      await LocalNotificationTool.cancelReminderLocalNotificationAlarm(reminder);
+      return 'full';
+    }
+    return (await LocalNotificationTool.updateReminderLocalNotificationAlarm(reminder)) ? 'scheduled' : 'none';
+  }
+
+  /** The pending notifications other than the reminder's own, which a new schedule replaces. */
+  private static async pendingBesides(reminder: ReminderModel): Promise<number> {
+    try {
+      const own = LocalNotificationTool.notificationId(reminder.id);
+      return (await LocalNotificationTool.getPendingNotificationRequests()).filter((request) => request.id !== own).length;
+    } catch (error) {
+      debugLog('error:', 'pending notifications: ', error);
+      return PENDING_NOTIFICATION_LIMIT;
+    }
   }
 
   private static defaultReminder(id: string, userId: number, hour: number): ReminderModel {
