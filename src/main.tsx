@@ -3,7 +3,7 @@
 // the tree of app-wide notifiers once the first frame is on screen.
 // first: its work starts before the modules below are evaluated
 import './earlyStart';
-import { lazy, useEffect, useReducer, useState, type ReactNode } from 'react';
+import { useEffect, useReducer, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MirevakApp } from './app';
 import { coverColor, coverSystemUiOverlayStyle } from './appCover';
@@ -16,13 +16,9 @@ import { FirebaseCrashlyticsTool } from './tool/firebase/firebaseCrashlyticsTool
 import { cssColor } from './tool/ui/colorTool';
 import { phoneColumn, setAppViewport } from './tool/ui/designTool';
 import { buildProviderTree } from './state/providerTree';
+import { overlayPageViews } from './page/overlayPageViews';
 import { registerOverlayPages } from './tool/dialog/overlayPages';
 import { settings } from './tool/app/settings';
-
-// the lock and the rating prompt load when they are first shown; their layer covers the
-// app from the moment it is shown
-const AppUnlockPage = lazy(async () => ({ default: (await import('./page/security/appUnlockPage')).AppUnlockPage }));
-const CommentRemindPage = lazy(async () => ({ default: (await import('./component/common/commentRemindPage')).CommentRemindPage }));
 
 // the platform layers read nothing of the tools: the sign-in gets its client id here
 setWebGoogleSignInClientId(settings.googleSignInClientId);
@@ -84,7 +80,7 @@ function brightnessAtStart(): Brightness {
 
 export function main(container: HTMLElement) {
   // the lock and the rating prompt must be ready before the home page's first frame
-  registerOverlayPages({ AppUnlockPage, CommentRemindPage });
+  registerOverlayPages(overlayPageViews);
   const root = createRoot(container, {
     onUncaughtError: (error, info) => FirebaseCrashlyticsTool.reportToolkitError(error, { componentStack: info.componentStack }),
   });
