@@ -16,14 +16,7 @@ import { cssColor } from '../tool/ui/colorTool';
 import { fontSize, height, width } from '../tool/ui/designTool';
 import { debugLog } from '../tool/util/debugLog';
 import { EditSwitch } from './plan/edit/editParts';
-import { appThemePageRoute } from './appThemePage';
-import { CalendarSettingPage } from './calendar/calendarSettingPage';
-import { aboutUsPageRoute } from './about/aboutUsPage';
-import { privacyPolicyPageRoute, termsUsePageRoute } from './about/policyPages';
-import { feedbackPageRoute } from './feedbackPage';
-import { reminderSettingPageRoute } from './reminder/reminderSettingPage';
 import { ReminderTool } from '../tool/reminder/reminderTool';
-import { openMyProfile } from './profile/myProfilePage';
 import { SettingsPageFrame } from './settingsPageFrame';
 import styles from './settingPage.module.css';
 import { ForwardArrow, SettingRowIcon } from './settingPageIcons';
@@ -57,10 +50,22 @@ export async function setQuickAccess(on: boolean): Promise<void> {
 /** Null (nothing stored yet) and true both mean on. */
 const quickAccessOn = (flag: boolean | null) => flag !== false;
 
-const calendarSettingPageRoute = () => new SlideAroundRoute<void>(<CalendarSettingPage />);
+// each page behind a row loads with its first opening, not with this menu
+const pages = {
+  reminder: async () => (await import('./reminder/reminderSettingPage')).reminderSettingPageRoute(),
+  appTheme: async () => (await import('./appThemePage')).appThemePageRoute(),
+  calendar: async () => {
+    const { CalendarSettingPage } = await import('./calendar/calendarSettingPage');
+    return new SlideAroundRoute<void>(<CalendarSettingPage />);
+  },
+  termsUse: async () => (await import('./about/policyPages')).termsUsePageRoute(),
+  privacyPolicy: async () => (await import('./about/policyPages')).privacyPolicyPageRoute(),
+  aboutUs: async () => (await import('./about/aboutUsPage')).aboutUsPageRoute(),
+  feedback: async () => (await import('./feedbackPage')).feedbackPageRoute(),
+};
 
-function open(navigator: NavigatorState, route: () => Route<unknown>) {
-  return () => void navigator.push(route());
+function open(navigator: NavigatorState, route: () => Promise<Route<unknown>>) {
+  return () => void route().then((loaded) => navigator.push(loaded));
 }
 
 export function SettingPage() {
@@ -89,11 +94,11 @@ export function SettingPage() {
   const groups: SettingOption[][] = [
     [
       // the sign-in page first while nobody is signed in, then the profile
-      { title: message('my_profile'), iconImg: 'assets/icon/personal.png', action: () => void openMyProfile(context) },
+      { title: message('my_profile'), iconImg: 'assets/icon/personal.png', action: () => void import('./profile/myProfilePage').then((m) => m.openMyProfile(context)) },
       // asked again at every build: the platform may take reminders away
-      ...(ReminderTool.isActive ? [{ title: message('reminder'), iconImg: 'assets/icon/reminder.png', action: open(navigator, reminderSettingPageRoute) }] : []),
-      { title: message('app_theme'), iconImg: 'assets/icon/theme.png', action: open(navigator, appThemePageRoute) },
-      { title: message('calendar'), iconImg: 'assets/icon/calendar.png', action: open(navigator, calendarSettingPageRoute) },
+      ...(ReminderTool.isActive ? [{ title: message('reminder'), iconImg: 'assets/icon/reminder.png', action: open(navigator, pages.reminder) }] : []),
+      { title: message('app_theme'), iconImg: 'assets/icon/theme.png', action: open(navigator, pages.appTheme) },
+      { title: message('calendar'), iconImg: 'assets/icon/calendar.png', action: open(navigator, pages.calendar) },
       {
         title: message('sound_effect'),
         iconImg: 'assets/icon/sound_effect.png',
@@ -108,10 +113,10 @@ export function SettingPage() {
       },
     ],
     [
-      { title: message('terms_use'), iconImg: 'assets/icon/terms.png', action: open(navigator, termsUsePageRoute) },
-      { title: message('privacy_policy'), iconImg: 'assets/icon/privacy.png', action: open(navigator, privacyPolicyPageRoute) },
-      { title: message('about_us'), iconImg: 'assets/icon/about.png', action: open(navigator, aboutUsPageRoute) },
-      { title: message('feedback'), iconImg: 'assets/icon/feedback.png', action: open(navigator, feedbackPageRoute) },
+      { title: message('terms_use'), iconImg: 'assets/icon/terms.png', action: open(navigator, pages.termsUse) },
+      { title: message('privacy_policy'), iconImg: 'assets/icon/privacy.png', action: open(navigator, pages.privacyPolicy) },
+      { title: message('about_us'), iconImg: 'assets/icon/about.png', action: open(navigator, pages.aboutUs) },
+      { title: message('feedback'), iconImg: 'assets/icon/feedback.png', action: open(navigator, pages.feedback) },
     ],
   ];
   const gaps = [height(10), height(4)];

@@ -141,8 +141,8 @@ describe('the add button', () => {
     const { navigator } = await openPage(NEXT_MONDAY);
     fireEvent.click(addButton());
     fireEvent.click(addButton());
-    expect(editor.calls).toEqual([{ dateTime: NEXT_MONDAY, isFullEditMode: false }]);
     await screen.findByTestId('editor');
+    expect(editor.calls).toEqual([{ dateTime: NEXT_MONDAY, isFullEditMode: false }]);
 
     // what the editor would have stored before it closed
     const saved = rulePlan('once', { title: 'Dentist', start: '2025-03-31 09:00', icon: '🦷' });

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useCamera, type CameraDescription } from '../../src/platform/camera';
 import { MemoryCamera } from '../../src/platform/camera/memory';
 import { useImagePicker } from '../../src/platform/imagePicker';
@@ -11,7 +11,6 @@ import { useDebugLog } from '../../src/tool/util/debugLog';
 
 const back: CameraDescription = { name: 'back-0', lensDirection: 'back' };
 const photo = new Blob(['photo'], { type: 'image/jpeg' });
-const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 let permissions: MemoryPermissions;
 let log: string[];
@@ -54,8 +53,8 @@ describe('selectImage from the camera', () => {
   it('opens the camera page on the first camera and gives what it pops', async () => {
     useCamera(new MemoryCamera([back, { name: 'front-0', lensDirection: 'front' }]));
     const chosen = ImagePickerTool.selectImage(context, { formCamera: true });
-    await tick();
-    expect(navigator.routes).toHaveLength(1);
+    // the camera page loads with its first use
+    await vi.waitFor(() => expect(navigator.routes).toHaveLength(1));
     navigator.pop(photo);
     expect(await chosen).toBe(photo);
     expect(permissions.requested).toEqual([]);
@@ -64,7 +63,7 @@ describe('selectImage from the camera', () => {
   it('asks for the camera after the page was closed without a picture', async () => {
     useCamera(new MemoryCamera([back]));
     const chosen = ImagePickerTool.selectImage(context, { formCamera: true });
-    await tick();
+    await vi.waitFor(() => expect(navigator.routes).toHaveLength(1));
     navigator.pop();
     expect(await chosen).toBeNull();
     expect(permissions.requested).toEqual(['camera']);

@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { lazy, type ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { usePreferences } from '../../src/platform/preferences';
 import { createMemoryPreferences, type MemoryPreferences } from '../../src/platform/preferences/memory';
@@ -52,6 +53,20 @@ describe('the app lock layer', () => {
     fireEvent.click(screen.getByText('right code'));
     expect(navigator.overlay.entries).toHaveLength(0);
     await vi.waitFor(async () => expect(await AppLockStorageTool.getAppPausedDateTime()).toBeNull());
+  });
+
+  it('covers the app from the moment it is shown, while its page still loads', async () => {
+    vi.useRealTimers();
+    let load!: (page: { default: ComponentType<AppUnlockPageProps> }) => void;
+    registerOverlayPages({ AppUnlockPage: lazy(() => new Promise<{ default: ComponentType<AppUnlockPageProps> }>((resolve) => (load = resolve))) });
+    const { tool, context } = boundTool();
+    act(() => tool.goAppLock(context));
+    const cover = document.querySelector<HTMLElement>('[data-lock-cover]');
+    expect(cover?.style.backgroundColor).toBeTruthy();
+    expect(cover?.style.inset).toBe('0px');
+    await act(async () => load({ default: FakeUnlock }));
+    await screen.findByText('lock');
+    expect(document.querySelector('[data-lock-cover]')).toBeNull();
   });
 
   it('keeps the back key: the page under the lock stays', async () => {

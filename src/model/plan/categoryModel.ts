@@ -18,6 +18,9 @@ export interface PlanCategoryFields extends BookkeepingFields {
   order_num?: number;
 }
 
+/** The icon of a list or section whose emoji nobody chose; callers ask for a suggestion for it. */
+export const UNCHOSEN_ICON = '💡';
+
 export class PlanCategoryModel extends BookkeepingModel {
   id: string;
   parent_id: string;

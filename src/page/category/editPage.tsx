@@ -6,7 +6,7 @@ import { applyTextEdit, fieldValueOf, type TextFieldValue, useShownFieldValue } 
 import { ScaleFadeRoute } from '../../component/pageRoute/scaleFadeRoute';
 import { SlideAroundRoute } from '../../component/pageRoute/slideAroundRoute';
 import { PlanCategoryDao } from '../../db/dao/plan/categoryDao';
-import { PlanCategoryModel } from '../../model/plan/categoryModel';
+import { PlanCategoryModel, UNCHOSEN_ICON } from '../../model/plan/categoryModel';
 import { useBuildContext, useNavigator } from '../../platform/navigator';
 import { AppLanguageProvider } from '../../state/appLanguageProvider';
 import { AppThemeProvider } from '../../state/appThemeProvider';
@@ -25,8 +25,6 @@ import { EmojiIconSelectPage } from './emojiIconSelectPage';
 
 /** Characters a list or section name takes, and UTF-16 code units it may span. */
 export const TITLE_MAX_LENGTH = 30;
-/** The icon of a row whose emoji nobody chose; callers ask for a suggestion for it. */
-export const UNCHOSEN_ICON = '💡';
 export const NEW_CATEGORY_COLOR = 0xffffc53d;
 const CONFIRM_COLOR = 0xfff44336;
 /** Shown when a save fails; the card stays open with what the user typed. */

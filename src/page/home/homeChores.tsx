@@ -21,6 +21,7 @@ import { PlanCategoryTool } from '../../tool/plan/categoryTool';
 import { ReminderTool } from '../../tool/reminder/reminderTool';
 import { UserInfoTool } from '../../tool/user/userInfoTool';
 import { debugLog } from '../../tool/util/debugLog';
+import { preloadHomePages } from './homePagePreload';
 
 /** The pause between the home page's first frame and its first load. */
 export const FIRST_LOAD_DELAY_MS = 100;
@@ -102,6 +103,7 @@ export class HomeChores {
     quietly(this.host.initDeepLinks());
     quietly(LocalNotificationTool.clearNotificationsAndBadges().then(() => this._initQuickAccessAssistTask()));
     this.host.later(() => quietly(ReminderTool.checkReminders(this.host.rememberedUserId())), REMINDER_CHECK_DELAY_MS);
+    preloadHomePages();
   }
 
   /** The starter plans, when remote configuration asks for them at the first launch. */

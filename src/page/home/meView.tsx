@@ -24,8 +24,6 @@ import { settings } from '../../tool/app/settings';
 import { FirebaseRemoteConfigTool } from '../../tool/firebase/firebaseRemoteConfigTool';
 import { UserInfoTool } from '../../tool/user/userInfoTool';
 import { ForwardIcon, PersonIcon } from '../login/accountIcons';
-import { loginPageRoute } from '../login/loginPage';
-import { myProfilePageRoute } from '../profile/myProfilePage';
 import { shownUserId } from '../profile/shownUserId';
 import { meViewOptions, type MeViewOption } from './meViewOptions';
 
@@ -58,7 +56,9 @@ function Head({ theme, navigator }: { theme: AppTheme; navigator: NavigatorState
   const login = useWatch(LoginProvider).loginModel;
   const ink = cssColor(theme.onPrimaryColor);
   const size = width(66);
-  const open = () => void (login ? navigator.push(myProfilePageRoute()) : navigator.push(loginPageRoute()));
+  // the account pages load with their first opening, not with the tab
+  const open = () =>
+    void (login ? import('../profile/myProfilePage').then((m) => navigator.push(m.myProfilePageRoute())) : import('../login/loginPage').then((m) => navigator.push(m.loginPageRoute())));
   const picture = login ? (
     <span style={{ display: 'block', width: size, height: size, borderRadius: '50%', border: '1px solid #FFFFFF', overflow: 'hidden', boxSizing: 'border-box' }}>
       <CachedImage imageUrl={login.userInfo.photoUrl} size={size - 2} />

@@ -7,7 +7,6 @@ import { ShareTool } from '../../tool/app/shareTool';
 import { message } from '../../tool/intl/languageTool';
 import { debugLog } from '../../tool/util/debugLog';
 import { RateIcon, SettingIcon, ThumbUpIcon } from '../login/accountIcons';
-import { settingPageRoute } from '../settingPage';
 
 export interface MeViewOption {
   readonly key: string;
@@ -25,6 +24,6 @@ export function meViewOptions(context: BuildContext): MeViewOption[] {
       action: () => void ShareTool.shareApp().catch((error: unknown) => debugLog('error:', error)),
     },
     { key: 'go_comment', title: message('go_comment'), icon: (p) => <RateIcon {...p} />, action: () => CommentTool.goComment() },
-    { key: 'setting', title: message('setting'), icon: (p) => <SettingIcon {...p} />, action: () => void context.navigator.push(settingPageRoute()) },
+    { key: 'setting', title: message('setting'), icon: (p) => <SettingIcon {...p} />, action: () => void import('../settingPage').then((m) => context.navigator.push(m.settingPageRoute())) },
   ];
 }

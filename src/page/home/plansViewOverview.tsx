@@ -28,11 +28,8 @@ import { DateTimeTool } from '../../tool/util/dateTimeTool';
 import { debugLog } from '../../tool/util/debugLog';
 import { isSameDay } from '../../tool/util/localDay';
 import { suggestCategoryEmoji } from '../category/categoryEmojiSuggestion';
-import { planCategoryEditRoute } from '../category/editPage';
-import { planCategorySettingRoute } from '../category/settingPage';
 import { DELETE_ACTION_COLOR, WHITE } from '../plan/dataView/planItemIcons';
 import { SwipeActionRow } from '../plan/dataView/swipeActionRow';
-import { dateDayDataPageRoute } from '../plan/dateDayDataPage';
 import { FlagIcon } from '../plan/edit/editIcons';
 import { CalendarDayCell } from './calendarDayCell';
 import { calendarDayKey, isInMonthOf, monthGridDays } from './calendarDays';
@@ -115,7 +112,8 @@ export function PlansOverview({ openers, plannedPlansPage }: PlansOverviewProps)
 
   const theme = themeProvider.appTheme;
   const { navigator } = context;
-  const editList = (list: PlanCategoryModel | null) => navigator.push(planCategoryEditRoute('', list));
+  // the pages the overview opens load with their first opening, not with the tab
+  const editList = async (list: PlanCategoryModel | null) => navigator.push((await import('../category/editPage')).planCategoryEditRoute('', list));
   const addList = async () => {
     const created = await editList(null);
     if (created) void suggestCategoryEmoji(created, context, categories);
@@ -131,7 +129,7 @@ export function PlansOverview({ openers, plannedPlansPage }: PlansOverviewProps)
     <div data-testid="plans-overview" data-loaded={state.listsLoaded ? '' : undefined} className={styles.overview} style={{ backgroundColor: cssColor(theme.backgroundColor) }}>
       <PlansHead state={state} theme={theme} onThisMonth={() => void state._goThisMonth()} onPlanned={() => plannedPlansPage && void navigator.push(new SlideAroundRoute<void>(plannedPlansPage()))} />
       <div data-plans-overview-body="" className={styles.body}>
-        <PlansMonthCalendar state={state} theme={theme} firstWeekday={calendar.firstWeekday} onDay={(day) => void navigator.push(dateDayDataPageRoute(day))} />
+        <PlansMonthCalendar state={state} theme={theme} firstWeekday={calendar.firstWeekday} onDay={(day) => void import('../plan/dateDayDataPage').then((m) => navigator.push(m.dateDayDataPageRoute(day)))} />
         <Divider theme={theme} />
         <OverviewRow
           theme={theme}
@@ -187,7 +185,7 @@ export function PlansOverview({ openers, plannedPlansPage }: PlansOverviewProps)
             testId="list_manage"
             icon={<SettingsIcon size={width(22)} color={cssColor(theme.textColor, 0.6)} />}
             title={message('list_manage')}
-            onTap={() => void navigator.push(planCategorySettingRoute(''))}
+            onTap={() => void import('../category/settingPage').then((m) => navigator.push(m.planCategorySettingRoute('')))}
             hasEndArrow={false}
           />
         ) : null}

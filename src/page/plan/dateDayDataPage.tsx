@@ -23,7 +23,6 @@ import { debugLog } from '../../tool/util/debugLog';
 import { PlanDataController } from './dataView/planDataController';
 import { PlanDataView } from './dataView/planDataView';
 import { renderFuturePlanItem, renderPlanItem } from './dataView/planItemView';
-import { planEditPageRoute } from './edit/editPage';
 import { suggestPlanEmoji } from './edit/planEmojiSuggestion';
 import { useImmediateListener } from './execute/immediateListener';
 
@@ -115,7 +114,7 @@ async function addPlanOnDay(
   controller: PlanDataController,
   iconChangeProvider: PlanIconChangeProvider,
 ): Promise<PlanModel | null> {
-  const plan = await context.navigator.push(planEditPageRoute({ dateTime, isFullEditMode: false }));
+  const plan = await context.navigator.push((await import('./edit/editPage')).planEditPageRoute({ dateTime, isFullEditMode: false }));
   controller.notifyListeners();
   suggestPlanEmoji(context, plan, iconChangeProvider);
   return plan;

@@ -28,8 +28,6 @@ import { cssColor } from '../../tool/ui/colorTool';
 import { fontSize, height, width } from '../../tool/ui/designTool';
 import { debugLog } from '../../tool/util/debugLog';
 import { dayStart } from '../../tool/util/localDay';
-import { planEditPageRoute } from './edit/editPage';
-import { planExecutePageRoute } from './execute/executePage';
 import { DELETE_ACTION_COLOR, WARNING_RED } from './dataView/planItemIcons';
 import { goalText } from './dataView/planItemTexts';
 import { SwipeActionRow } from './dataView/swipeActionRow';
@@ -85,11 +83,11 @@ export function PlannedPlansPage() {
     const stored = await PlanExecutionDao.instance.getItemByPlanDateTime(plan.id, { date_time: dateTime });
     const checkIn = stored ?? PlanTool.newCheckIn(plan, dateTime);
     if (!stored) checkIn.add_time = checkIn.update_time = Date.now();
-    await context.navigator.push(planExecutePageRoute(plan, checkIn));
+    await context.navigator.push((await import('./execute/executePage')).planExecutePageRoute(plan, checkIn));
   };
 
   const goEditPlan = async (plan: PlanModel) => {
-    await context.navigator.push(planEditPageRoute({ plan }));
+    await context.navigator.push((await import('./edit/editPage')).planEditPageRoute({ plan }));
   };
 
   // the plan is the one the row showed when the swipe began, found again by its id after

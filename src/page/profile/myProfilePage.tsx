@@ -6,7 +6,6 @@ import { CachedImage } from '../../component/common/cachedImage';
 import { CommonPage } from '../../component/common/commonPage';
 import { TextEditPage } from '../../component/common/textEditPage';
 import { CropSType } from '../../component/imageCrop/common/crop_type';
-import { ImageEditorPage } from '../../component/imageCrop/imageEditorPage';
 import { ScaleFadeRoute } from '../../component/pageRoute/scaleFadeRoute';
 import { SlideAroundRoute } from '../../component/pageRoute/slideAroundRoute';
 import type { LoginModel } from '../../model/loginModel';
@@ -118,6 +117,8 @@ export function MyProfilePage() {
     if (source === null) return;
     const file = await ImagePickerTool.selectImage(context, { formCamera: source === 'camera' });
     if (!file || file.size === 0) return;
+    // the cropper loads with its first use
+    const { ImageEditorPage } = await import('../../component/imageCrop/imageEditorPage');
     const bytes = await navigator.push(ScaleFadeRoute.scaleFadePageRouteBuilder<Uint8Array>(<ImageEditorPage file={file} title={message('avatar')} cropType={CropSType.avatar} />));
     appearance().setSystemUiOverlayStyle(theme.systemUiOverlayStyle);
     if (bytes) await edit({ avatarImage: bytes });

@@ -23,7 +23,6 @@ import type { AppTheme } from '../../tool/ui/appTheme';
 import { cssColor } from '../../tool/ui/colorTool';
 import { fontSize, height, width } from '../../tool/ui/designTool';
 import { debugLog } from '../../tool/util/debugLog';
-import { planEditPageRoute } from '../plan/edit/editPage';
 import { reminderEditPageRoute } from './reminderEditPage';
 import { MAX_CUSTOM_REMINDER_NUM } from './reminderEditState';
 
@@ -96,7 +95,7 @@ export function ReminderSettingPage() {
     if (saved) await load();
   };
   const goEditPlan = async (plan: PlanModel) => {
-    await context.navigator.push(planEditPageRoute({ plan }));
+    await context.navigator.push((await import('../plan/edit/editPage')).planEditPageRoute({ plan }));
     await load();
   };
 

@@ -179,7 +179,7 @@ export class FloatingTool {
 
 function LockCover() {
   const theme = useOptionalAppTheme();
-  return <div style={{ position: 'absolute', inset: 0, backgroundColor: cssColor(theme?.primaryColor ?? FALLBACK_ACCENT) }} />;
+  return <div data-lock-cover="" style={{ position: 'absolute', inset: 0, backgroundColor: cssColor(theme?.primaryColor ?? FALLBACK_ACCENT) }} />;
 }
 
 function LayerBox({ children }: { children: ReactNode }) {

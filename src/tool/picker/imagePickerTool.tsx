@@ -10,7 +10,6 @@ import { message } from '../intl/languageTool';
 import { PermissionTool } from '../permission/permissionTool';
 import type { AppTheme } from '../ui/appTheme';
 import { debugLog } from '../util/debugLog';
-import { CameraPage } from './cameraPage';
 
 export type ImageSourceValue = 'photo_album' | 'camera';
 
@@ -36,6 +35,8 @@ async function fromCamera(context: BuildContext): Promise<Blob | null> {
   try {
     const cameras = await camera().availableCameras();
     if (cameras.length === 0) return null;
+    // the camera page loads with its first use
+    const { CameraPage } = await import('./cameraPage');
     return await context.navigator.push(CustomRoute.customPageRouteBuilder<Blob>(() => <CameraPage camera={cameras[0]} />));
   } catch (error) {
     debugLog('error:', error);

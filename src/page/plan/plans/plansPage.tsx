@@ -24,11 +24,8 @@ import type { AppTheme } from '../../../tool/ui/appTheme';
 import { cssColor } from '../../../tool/ui/colorTool';
 import { debugLog } from '../../../tool/util/debugLog';
 import { fontSize, width } from '../../../tool/ui/designTool';
-import { planCategoryEditRoute } from '../../category/editPage';
 import { suggestCategoryEmoji } from '../../category/categoryEmojiSuggestion';
-import { planCategorySettingRoute } from '../../category/settingPage';
 import { useRowShape } from '../dataView/rowStore';
-import { planEditPageRoute } from '../edit/editPage';
 import { OPERATION_FAILED_KEY } from '../edit/editPageState';
 import { showPrioritySheet } from '../edit/editSheets';
 import { suggestPlanEmoji } from '../edit/planEmojiSuggestion';
@@ -56,12 +53,13 @@ function actionsHost(state: PlansPageState, context: BuildContext, providers: Pr
     now: () => Date.now(),
     warn: (text) => floating.warn(text),
     confirm: (title, content) => new DialogTool().showConfirmDialog(context, title, { content }),
-    openEditPage: (plan) => navigator.push(planEditPageRoute({ plan })),
-    openAddPage: (preset) => navigator.push(planEditPageRoute({ ...preset, isFullEditMode: false })),
+    // the editor and the list pages load with their first opening, not with the tab
+    openEditPage: async (plan) => navigator.push((await import('../edit/editPage')).planEditPageRoute({ plan })),
+    openAddPage: async (preset) => navigator.push((await import('../edit/editPage')).planEditPageRoute({ ...preset, isFullEditMode: false })),
     selectPriority: () => showPrioritySheet(context, theme().appTheme),
     pickStartDate: (range, onDelete) => pushStartDatePicker(navigator, range, onDelete),
-    openCategoryEdit: (parentId, category) => navigator.push(planCategoryEditRoute(parentId, category)),
-    openCategorySetting: (parentId) => navigator.push(planCategorySettingRoute(parentId)),
+    openCategoryEdit: async (parentId, category) => navigator.push((await import('../../category/editPage')).planCategoryEditRoute(parentId, category)),
+    openCategorySetting: async (parentId) => navigator.push((await import('../../category/settingPage')).planCategorySettingRoute(parentId)),
     deletePlan: (plan, id) => deletePlanWithRecords(plan, id),
     deleteCategory: (category, id) => PlanCategoryTool.deleteCategory(category, id),
     suggestPlanEmoji: (plan) => suggestPlanEmoji(context, plan, providers.iconChange),

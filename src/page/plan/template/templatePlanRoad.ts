@@ -5,7 +5,6 @@ import { PlanCategoryDao } from '../../../db/dao/plan/categoryDao';
 import type { PlanModel } from '../../../model/planModel';
 import type { BuildContext } from '../../../platform/navigator';
 import { PlanCategoryTool } from '../../../tool/plan/categoryTool';
-import { planEditPageRoute } from '../edit/editPage';
 
 /** Opens the editor on the template plan for `userId`; the saved plan, or null when the
  * editor was left without saving. */
@@ -14,5 +13,7 @@ export async function goAddTemplatePlan(context: BuildContext, plan: PlanModel, 
   const list = await PlanCategoryDao.instance.getItemById(plan.category_id, userId);
   const placed = await PlanCategoryTool.updatePlanCategory(list, plan);
   placed.user_id = userId;
+  // the editor loads with its first opening
+  const { planEditPageRoute } = await import('../edit/editPage');
   return context.navigator.push(planEditPageRoute({ templatePlan: placed }));
 }

@@ -1,0 +1,32 @@
+// After the day list's first rows, while the browser has nothing else to do, the pages the
+// home page opens most load ahead, so that their first opening does not wait for them.
+// Where the browser cannot say when it is idle, they load at their first opening only.
+import { homeTabs, tabViewReady } from './homeTabs';
+
+/** Past this, an idle moment is not waited for any longer. */
+const IDLE_TIMEOUT_MS = 5_000;
+
+const loaders = (): Array<() => Promise<unknown>> => [
+  () => import('../plan/edit/editPage'),
+  () => import('../plan/execute/executePage'),
+  ...homeTabs.map((tab) => () => tabViewReady(tab.view)),
+];
+
+let started = false;
+
+function whenIdle(): Promise<void> {
+  return new Promise((resolve) => requestIdleCallback(() => resolve(), { timeout: IDLE_TIMEOUT_MS }));
+}
+
+/** Once per process; each page in an idle moment of its own. A failed load is left to the
+ * page's first opening, which tries again. */
+export function preloadHomePages(): void {
+  if (started || typeof requestIdleCallback !== 'function') return;
+  started = true;
+  void (async () => {
+    for (const load of loaders()) {
+      await whenIdle();
+      await load().catch(() => undefined);
+    }
+  })();
+}
