@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startStandInService, type WebServiceStandIn } from '../scripts/webServiceStandIn';
-import { phonePerTest, shot } from './support/testPage';
+import { pageArrived, phonePerTest, shot } from './support/testPage';
 
 const DES_KEY = 'e2eKeyTextOfThirtyTwoLettersAnd0';
 const DES_IV = 'e2eIv8ch';
@@ -23,7 +23,7 @@ describe('signing in and out on the personal tab', () => {
 
     await page.getByRole('button', { name: 'Sign in' }).first().tap();
     await page.locator('[data-testid="login-page"]').waitFor();
-    await page.waitForTimeout(700);
+    await pageArrived(phone);
     await shot(phone, 'account-sign-in-page');
     await page.getByRole('button', { name: 'Sign in with Google' }).tap();
 
@@ -41,7 +41,7 @@ describe('signing in and out on the personal tab', () => {
     expect(await profile.getAttribute('data-user-id')).toBe('1');
     expect(await page.locator('[data-testid="profile-id"]').textContent()).toContain('123457');
     expect(await page.locator('[data-testid="profile-nickname"]').textContent()).toContain('Ada Lovelace');
-    await page.waitForTimeout(700);
+    await pageArrived(phone);
     await shot(phone, 'account-profile');
 
     await page.locator('[data-testid="profile-sign-out"]').tap();

@@ -8,6 +8,7 @@ interface Report {
   taskName: string;
   plans: number;
   inWorker: boolean;
+  ranAt: number;
 }
 
 interface QuickAccessCall {
@@ -42,11 +43,11 @@ describe('background work in the browser', () => {
     await api(phone, (e2e) => e2e.startProbe());
     const registeredAt = Date.now();
     await api(phone, (e2e) => e2e.countPlansIn(1500));
-    await phone.page.waitForTimeout(700);
-    expect(await api(phone, (e2e) => e2e.reports())).toEqual([]);
     await phone.page.waitForFunction(() => (window as unknown as { e2e: TestApi }).e2e.reports().length > 0, null, { timeout: 10_000 });
-    expect(Date.now() - registeredAt).toBeGreaterThanOrEqual(1500);
-    expect(await api(phone, (e2e) => e2e.reports())).toEqual([{ taskName: 'count_plans', plans: 2, inWorker: true }]);
+    const reports = await api(phone, (e2e) => e2e.reports());
+    expect(reports).toEqual([{ taskName: 'count_plans', plans: 2, inWorker: true, ranAt: expect.any(Number) }]);
+    // not before its delay
+    expect(reports[0].ranAt - registeredAt).toBeGreaterThanOrEqual(1500);
   });
 
   it("posts the quick-access notification from the app's worker in the stored language", async () => {

@@ -2,7 +2,8 @@ import { mkdirSync } from 'node:fs';
 import type { CDPSession } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { baseUrl, openPhone, type Phone } from './support/browser';
-import { pageArrived } from './support/testPage';
+import { swipe, type Point } from './support/calendar';
+import { pageArrived, transitionsDone } from './support/testPage';
 
 let phone: Phone | null = null;
 afterEach(async () => {
@@ -42,19 +43,11 @@ async function centreOf(p: Phone, id: string) {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
-/** A finger on the screen: pressed, held, moved in small steps, lifted. */
-async function touchDrag(cdp: CDPSession, from: { x: number; y: number }, toY: number, holdMs: number) {
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
-  await touch('touchStart', from.x, from.y);
-  await new Promise((resolve) => setTimeout(resolve, holdMs));
-  const steps = 12;
-  for (let i = 1; i <= steps; i++) {
-    await touch('touchMove', from.x, from.y + ((toY - from.y) * i) / steps);
-    await new Promise((resolve) => setTimeout(resolve, 30));
-  }
-  await new Promise((resolve) => setTimeout(resolve, 100));
-  await touch('touchEnd', from.x, toY);
+/** A finger on the screen: pressed, held until the page lifts the row when `lift` (else
+ * moved at once), moved down to `toY` and lifted after it rests. */
+async function touchDrag(p: Phone, cdp: CDPSession, from: Point, toY: number, lift: boolean) {
+  const lifted = () => p.page.locator('[data-category-row][data-dragging]').waitFor({ state: 'attached' });
+  await swipe(cdp, from, { x: from.x, y: toY }, 12, lift ? lifted : undefined, { rests: true });
 }
 
 describe('the list management page in the browser', () => {
@@ -68,7 +61,7 @@ describe('the list management page in the browser', () => {
     const top = await centreOf(phone, 'a');
     const third = await centreOf(phone, 'c');
     // a long press lifts the row; it goes down to the third place
-    await touchDrag(cdp, top, third.y, 500);
+    await touchDrag(phone, cdp, top, third.y, true);
     await expect.poll(() => storedOrder(phone!)).toEqual(['Reading:4', 'Work:3', 'Health:2', 'Friends:1']);
     expect(await shownTitles(phone)).toEqual(['Reading', 'Work', 'Health', 'Friends']);
     await phone.page.screenshot({ path: 'test-results/categories-after-drag.png' });
@@ -79,8 +72,9 @@ describe('the list management page in the browser', () => {
     const cdp = await phone.context.newCDPSession(phone.page);
     const top = await centreOf(phone, 'a');
     const third = await centreOf(phone, 'c');
-    await touchDrag(cdp, top, third.y, 0);
-    await phone.page.waitForTimeout(500);
+    await touchDrag(phone, cdp, top, third.y, false);
+    // a drop would redraw the rows at once; the stored order follows it
+    await transitionsDone(phone);
     expect(await shownTitles(phone)).toEqual(['Health', 'Reading', 'Work', 'Friends']);
     expect(await storedOrder(phone)).toEqual(['Health:4', 'Reading:3', 'Work:2', 'Friends:1']);
   });
@@ -89,15 +83,9 @@ describe('the list management page in the browser', () => {
     phone = await openManager();
     const cdp = await phone.context.newCDPSession(phone.page);
     const row = await centreOf(phone, 'b');
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: row.y }] });
-    await touch('touchStart', 350);
-    for (let x = 340; x >= 100; x -= 20) await touch('touchMove', x);
     // the finger rests before it lifts: no fling, whose stop would swallow the next tap
-    await new Promise((resolve) => setTimeout(resolve, 150));
-    await touch('touchMove', 100);
-    await touch('touchEnd', 100);
-    await phone.page.waitForTimeout(400);
+    await swipe(cdp, { x: 350, y: row.y }, { x: 100, y: row.y }, 12, undefined, { rests: true });
+    await transitionsDone(phone);
     await phone.page.screenshot({ path: 'test-results/categories-swiped.png' });
     await phone.page.locator('[data-category-row="b"] [data-action="delete"]').tap();
     await phone.page.getByRole('alertdialog').waitFor();

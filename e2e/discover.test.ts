@@ -2,7 +2,7 @@
 // save stores the plan in the template's list, and the day tab lists it.
 import { describe, expect, it } from 'vitest';
 import { baseUrl } from './support/browser';
-import { homeShown, phonePerTest, shot } from './support/testPage';
+import { homeShown, pageArrived, phonePerTest, shot } from './support/testPage';
 
 const phones = phonePerTest();
 
@@ -23,7 +23,7 @@ describe('the discover tab', () => {
 
     const editor = p.page.locator('[data-page="plan-edit"]');
     await editor.waitFor({ state: 'visible' });
-    await p.page.waitForTimeout(700); // the editor slides up
+    await pageArrived(p);
     await shot(p, 'discover-template-editor');
     await editor.getByRole('button', { name: 'Add', exact: true }).tap();
     await editor.waitFor({ state: 'detached', timeout: 10_000 });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Phone } from './support/browser';
-import { pageArrived, phonePerTest, runSql as run, shot } from './support/testPage';
+import { pageArrived, phonePerTest, runSql as run, shot, transitionsDone } from './support/testPage';
 
 const phones = phonePerTest();
 
@@ -43,7 +43,7 @@ describe('reminder times and sub-plans in the plan editor', () => {
     await phone.page.locator('[data-reminder-add]').tap();
     await phone.page.getByRole('button', { name: 'OK' }).tap();
     await expect.poll(() => phone.page.locator('[data-reminder-time]').count()).toBe(1);
-    await phone.page.waitForTimeout(300);
+    await transitionsDone(phone);
     await shot(phone, 'editor-reminder-panel');
     await phone.page.getByRole('button', { name: 'Close' }).tap();
 
@@ -58,7 +58,7 @@ describe('reminder times and sub-plans in the plan editor', () => {
     const first = (await phone.page.locator('[data-sub-plan]').nth(0).boundingBox())!;
     await phone.page.mouse.move(last.x + last.width / 2, last.y + last.height / 2);
     await phone.page.mouse.down();
-    await phone.page.waitForTimeout(400);
+    await phone.page.locator('[data-sub-plan][data-dragging]').waitFor({ state: 'attached' });
     for (let step = 1; step <= 10; step++) {
       await phone.page.mouse.move(last.x + last.width / 2, last.y + last.height / 2 + ((first.y - last.y) * step) / 10);
     }

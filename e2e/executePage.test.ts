@@ -87,7 +87,6 @@ describe('the check-in page in the browser', () => {
     const bars = (await chart.getAttribute('aria-label'))!.split(' ').map(Number);
     expect(bars.filter((value) => value !== 0).sort()).toEqual([3, 5, 7]);
     expect(await p.page.locator('[data-count="total"]').textContent()).toBe('3');
-    await p.page.waitForTimeout(100);
     await shot(p, 'execute-chart');
 
     // the completion closes the page and asks for the note

@@ -4,7 +4,7 @@
 // weeks and months.
 import { describe, expect, it } from 'vitest';
 import { baseUrl, type Phone } from './support/browser';
-import { pageArrived, homeShown, phonePerTest, shot } from './support/testPage';
+import { pageArrived, homeShown, phonePerTest, shot, transitionsDone } from './support/testPage';
 import { dayKeyAfter, swipe } from './support/calendar';
 
 const phones = phonePerTest();
@@ -41,6 +41,28 @@ async function addDailyPlan(p: Phone, title: string) {
   await editor.waitFor({ state: 'detached', timeout: 10_000 });
 }
 
+/** Watches for the day-complete animation; the wait it gives resolves once the animation
+ * has come and gone. Call it before the check-in that starts it. */
+async function watchFinishAnimation(p: Phone): Promise<() => Promise<void>> {
+  await p.page.evaluate(() => {
+    const layerShown = () => document.querySelector('[data-finish-animation]') !== null;
+    (window as unknown as { finishPlayed: Promise<void> }).finishPlayed = new Promise<void>((resolve) => {
+      let seen = false;
+      const observer = new MutationObserver(() => {
+        if (layerShown()) seen = true;
+        else if (seen) {
+          observer.disconnect();
+          resolve();
+        }
+      });
+      observer.observe(document.body, { childList: true, subtree: true });
+    });
+  });
+  return async () => {
+    await p.page.evaluate(() => (window as unknown as { finishPlayed: Promise<void> }).finishPlayed);
+  };
+}
+
 describe('the main road', () => {
   it('adds a daily plan, checks it in, turns today gold and keeps it all across a reload', async () => {
     const p = await phones.open();
@@ -54,10 +76,11 @@ describe('the main road', () => {
     await row.waitFor({ timeout: 10_000 });
     expect(await todayBadge(p)).toBeNull();
 
+    const animationPlayed = await watchFinishAnimation(p);
     await row.locator('[data-check-button]').tap();
     await expect.poll(() => row.getAttribute('data-row-state'), { timeout: 5000 }).toBe('done');
     await expect.poll(() => todayBadge(p), { timeout: 5000 }).toBe('gold');
-    await p.page.waitForTimeout(1200); // let the day-complete animation run out
+    await animationPlayed();
     await shot(p, 'main-road-today-gold');
 
     await p.page.reload();
@@ -82,7 +105,7 @@ describe('the main road', () => {
     await swipe(cdp, { x: strip.x + strip.width / 2, y: strip.y + 10 }, { x: strip.x + strip.width / 2, y: strip.y + 90 }, 5);
     const month = p.page.locator('[data-calendar="month"][data-shown]');
     await month.waitFor();
-    await p.page.waitForTimeout(400); // the grid fades in
+    await transitionsDone(p); // the grid fades in
     const grid = (await month.locator('[data-calendar-pager]').boundingBox())!;
     const my = grid.y + grid.height / 2;
     const monthOf = () => month.locator('[data-page="1"] [data-selected]').getAttribute('data-day');

@@ -48,12 +48,13 @@ describe('start-up in the browser', () => {
     await shot(phone, 'startup-home');
 
     // the start-up ran to its end: the basic configuration and the first load
-    await expect.poll(() => seen.lines.some((l) => l.startsWith('appLanguage-load-supportedCode:en'))).toBe(true);
+    const startupEnds = () => seen.lines.filter((l) => l.startsWith('appLanguage-load-supportedCode:en')).length;
+    await expect.poll(startupEnds).toBe(1);
 
     await phone.page.reload();
     await homeShown(phone);
     expect(await phone.page.evaluate(() => (window as unknown as { coverSeen?: boolean }).coverSeen)).toBe(true);
-    await phone.page.waitForTimeout(500);
+    await expect.poll(startupEnds).toBe(2);
     expect(seen.errors).toEqual([]);
     // nothing failed quietly either: no crash report and no failed start-up step
     expect(seen.lines.filter((l) => l.startsWith('crash:') || l.startsWith('firebase_init_error:'))).toEqual([]);

@@ -19,6 +19,8 @@ interface Report {
   taskName: string;
   plans: number;
   inWorker: boolean;
+  /** When the task ran, in ms since the epoch. */
+  ranAt: number;
 }
 
 const reports: Report[] = [];

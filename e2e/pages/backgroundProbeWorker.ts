@@ -1,6 +1,6 @@
 // A background worker for the browser tests: the real worker host with a dispatcher
 // that counts the plans it sees through its shared database connection and reports the
-// count to the page.
+// count to the page, with the time it ran.
 import { backgroundScheduler } from '../../src/platform/background';
 import { hostBackgroundWorker } from '../../src/platform/background/workerHost';
 import { SqliteTool } from '../../src/tool/db/sqliteTool';
@@ -13,7 +13,7 @@ hostBackgroundWorker(() =>
     if (taskName !== 'count_plans') return false;
     const db = await (await SqliteTool.instance).database;
     const [row] = await db.rawQuery('select count(*) as n from mirevak_plan');
-    reports.postMessage({ taskName, plans: row.n, inWorker: typeof window === 'undefined' });
+    reports.postMessage({ taskName, plans: row.n, inWorker: typeof window === 'undefined', ranAt: Date.now() });
     return true;
   }),
 );

@@ -15,6 +15,7 @@ import { CalendarStorageTool } from '../../src/tool/localStorage/calendarStorage
 import { useDebugLog } from '../../src/tool/util/debugLog';
 import { HomeWidgetTool } from '../../src/tool/widget/homeWidgetTool';
 import { mountNavigator } from '../overlay/support';
+import { pageArrived, routesSettled } from '../support/routes';
 import { signedIn } from '../support/ruleFixtures';
 
 let store: MemoryPreferences;
@@ -29,7 +30,6 @@ afterEach(() => {
   useDebugLog(null);
 });
 
-const settle = (ms = 350) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 
 function openPage(page: React.ReactNode, login: LoginProvider = signedIn(null)) {
   const providers: ChangeNotifier[] = buildProviderTree().map((p) => (p instanceof LoginProvider ? login : p));
@@ -41,25 +41,25 @@ function openPage(page: React.ReactNode, login: LoginProvider = signedIn(null)) 
 
 const values = () => [...document.querySelectorAll('[data-setting-row]')].map((row) => [row.getAttribute('data-setting-row'), row.querySelector('[data-setting-value]')?.textContent]);
 const tapRow = (name: string) => fireEvent.click(document.querySelector(`[data-setting-row="${name}"]`)!);
+/** Picks `label` on the sheet a row opened, once the sheet is up, and waits until it has gone. */
 async function choose(label: string) {
-  await settle();
+  await pageArrived();
   fireEvent.click(screen.getAllByRole('button', { name: label }).at(-1)!);
-  await settle();
+  await routesSettled();
 }
 const storedIndexSetting = () => JSON.parse(store.getString('IndexSetting') ?? 'null');
 
 describe('the home display settings', { timeout: 15_000 }, () => {
   it('shows the readers\' defaults while nothing is stored', async () => {
     openPage(<IndexSettingPage />);
-    await settle();
-    expect(values()).toEqual([
+    await waitFor(() => expect(values()).toEqual([
       ['calendarViewDisplayStatus', 'show'],
       ['categoriesViewDisplayStatus', 'hide'],
       ['planRepeatSignDisplayStatus', 'hide'],
       ['planIconDisplayStatus', 'show'],
       ['scheduledPlansDisplayStatus', 'show'],
       ['futurePlansDisplayStatus', 'hide'],
-    ]);
+    ]));
   });
 
   it('stores one choice for user 0 with the other switches unset, and redraws the widget only for its own rows', async () => {
@@ -67,23 +67,26 @@ describe('the home display settings', { timeout: 15_000 }, () => {
     openPage(<IndexSettingPage />);
     tapRow('calendarViewDisplayStatus');
     await choose('hide');
-    expect(storedIndexSetting()).toEqual({
-      '0': {
-        calendarViewDisplayStatus: false,
-        categoriesViewDisplayStatus: null,
-        scheduledPlansDisplayStatus: null,
-        futurePlansDisplayStatus: null,
-        planRepeatSignDisplayStatus: null,
-        planIconDisplayStatus: null,
-      },
-    });
+    await waitFor(() =>
+      expect(storedIndexSetting()).toEqual({
+        '0': {
+          calendarViewDisplayStatus: false,
+          categoriesViewDisplayStatus: null,
+          scheduledPlansDisplayStatus: null,
+          futurePlansDisplayStatus: null,
+          planRepeatSignDisplayStatus: null,
+          planIconDisplayStatus: null,
+        },
+      }),
+    );
     tapRow('planIconDisplayStatus');
     await choose('show');
+    await waitFor(() => expect(storedIndexSetting()['0']).toMatchObject({ planIconDisplayStatus: true }));
     expect(widget).not.toHaveBeenCalled();
     tapRow('futurePlansDisplayStatus');
     await choose('show');
+    await waitFor(() => expect(widget).toHaveBeenCalledWith(0));
     expect(storedIndexSetting()['0']).toMatchObject({ planIconDisplayStatus: true, futurePlansDisplayStatus: true });
-    expect(widget).toHaveBeenCalledWith(0);
     expect(values()[5]).toEqual(['futurePlansDisplayStatus', 'show']);
   });
 
@@ -91,11 +94,9 @@ describe('the home display settings', { timeout: 15_000 }, () => {
     const login = signedIn(9);
     const { find } = openPage(<IndexSettingPage />, login);
     act(() => find(IndexSettingProvider).updateIndexSettingData(new IndexSettingModel({ calendarViewDisplayStatus: false }), 9));
-    await settle();
-    expect(values()[0]).toEqual(['calendarViewDisplayStatus', 'hide']);
+    await waitFor(() => expect(values()[0]).toEqual(['calendarViewDisplayStatus', 'hide']));
     act(() => login.update(null));
-    await settle();
-    expect(values()[0]).toEqual(['calendarViewDisplayStatus', 'show']);
+    await waitFor(() => expect(values()[0]).toEqual(['calendarViewDisplayStatus', 'show']));
   });
 
   it('writes nothing when the sheet is dismissed, and puts the switch back with a toast when the write fails', async () => {
@@ -103,9 +104,10 @@ describe('the home display settings', { timeout: 15_000 }, () => {
     const notices = vi.fn();
     find(IndexSettingProvider).addListener(notices);
     tapRow('calendarViewDisplayStatus');
-    await settle();
+    await pageArrived();
     fireEvent.click([...document.querySelectorAll<HTMLElement>('[data-barrier]')].at(-1)!);
-    await settle();
+    await routesSettled();
+    expect(document.querySelectorAll('[data-route-state]')).toHaveLength(1);
     expect(notices).not.toHaveBeenCalled();
     expect(store.getString('IndexSetting')).toBeNull();
 
@@ -123,8 +125,7 @@ describe('the calendar settings', { timeout: 15_000 }, () => {
 
   it('shows Sunday and the default small-dot types, with daily dimmed and inert', async () => {
     openPage(<CalendarSettingPage />);
-    await settle();
-    expect(values()).toEqual([['first-weekday', 'Sunday']]);
+    await waitFor(() => expect(values()).toEqual([['first-weekday', 'Sunday']]));
     expect(ticks()).toEqual([
       ['once', 'true', 'false'],
       ['daily', 'false', 'true'],
@@ -132,8 +133,9 @@ describe('the calendar settings', { timeout: 15_000 }, () => {
       ['monthly', 'true', 'false'],
       ['yearly', 'true', 'false'],
     ]);
+    // the dimmed tick takes no tap: the click is handled at once and nothing changes
     fireEvent.click(screen.getByRole('checkbox', { name: 'daily' }));
-    await settle(50);
+    expect(screen.getByRole('checkbox', { name: 'daily' }).getAttribute('aria-checked')).toBe('false');
     expect(store.getString('calendar_futurePlanSelectedRepeatTypes')).toBeNull();
   });
 
@@ -143,8 +145,7 @@ describe('the calendar settings', { timeout: 15_000 }, () => {
     try {
       openPage(<CalendarSettingPage />);
       tapRow('first-weekday');
-      await settle();
-      const sheet = screen.getByRole('dialog');
+      const sheet = await screen.findByRole('dialog');
       expect([...sheet.querySelectorAll('[role="button"]')].map((b) => b.textContent)).toEqual(['Monday', 'Saturday', 'Sunday']);
     } finally {
       vi.useRealTimers();
@@ -155,7 +156,7 @@ describe('the calendar settings', { timeout: 15_000 }, () => {
     const { find } = openPage(<CalendarSettingPage />);
     tapRow('first-weekday');
     await choose('Saturday');
-    expect(store.getInt('calendar_firstWeekday')).toBe(6);
+    await waitFor(() => expect(store.getInt('calendar_firstWeekday')).toBe(6));
     expect(find(CalendarProvider).firstWeekday).toBe(6);
     expect(values()).toEqual([['first-weekday', 'Saturday']]);
   });
@@ -164,10 +165,11 @@ describe('the calendar settings', { timeout: 15_000 }, () => {
     const { find } = openPage(<CalendarSettingPage />);
     const notices = vi.fn();
     find(CalendarProvider).addListener(notices);
-    await settle();
+    // each tap is stored and told before the next one
     const tap = async (name: string) => {
-      fireEvent.click(screen.getByRole('checkbox', { name }));
-      await settle(50);
+      const told = notices.mock.calls.length;
+      fireEvent.click(await screen.findByRole('checkbox', { name }));
+      await waitFor(() => expect(notices.mock.calls.length).toBeGreaterThan(told));
     };
     await tap('weekly');
     await tap('weekly');
@@ -177,7 +179,7 @@ describe('the calendar settings', { timeout: 15_000 }, () => {
     expect(notices).toHaveBeenCalledTimes(6);
 
     store.failWrites = new Error('disk full');
-    await tap('once');
+    fireEvent.click(screen.getByRole('checkbox', { name: 'once' }));
     await waitFor(() => expect(screen.getByRole('checkbox', { name: 'once' }).getAttribute('aria-checked')).toBe('false'));
     expect(await screen.findByText('operation_failed')).not.toBeNull();
     expect(notices).toHaveBeenCalledTimes(6);

@@ -16,6 +16,7 @@ import { useDebugLog } from '../../src/tool/util/debugLog';
 import { mountNavigator } from '../overlay/support';
 import { freshDatabase } from '../support/db';
 import { planReminderRow } from '../support/listFixtures';
+import { pageArrived } from '../support/routes';
 import { plan } from '../support/planFixtures';
 
 let memory: MemoryNotifications;
@@ -38,7 +39,6 @@ afterEach(() => {
   useDebugLog(null);
 });
 
-const settle = (ms = 300) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 
 const failing = async () => {
   throw new Error('disk full');
@@ -71,7 +71,6 @@ async function fillPending(count: number) {
 describe('the reminder editor', { timeout: 15_000 }, () => {
   it('saves a new reminder unchanged as daily at 20:15 from today with the default texts, and schedules it', async () => {
     const { result } = openEditor(null);
-    await settle();
     fireEvent.click(screen.getByRole('button', { name: 'save' }));
     const saved = (await result)!;
     const open = new Date(saved.open_time);
@@ -83,7 +82,6 @@ describe('the reminder editor', { timeout: 15_000 }, () => {
 
   it('takes 25 characters of name and 60 of remark, refuses one more, and stores a cleared remark as ""', async () => {
     const { result } = openEditor(null);
-    await settle();
     fireEvent.change(field('reminder_name'), { target: { value: 'n'.repeat(25) } });
     fireEvent.change(field('reminder_name'), { target: { value: 'n'.repeat(26) } });
     fireEvent.change(field('remark'), { target: { value: 'r'.repeat(60) } });
@@ -98,7 +96,6 @@ describe('the reminder editor', { timeout: 15_000 }, () => {
     memory.permission = 'denied';
     memory.answer = 'denied';
     const { navigator } = openEditor(null);
-    await settle();
     fireEvent.change(field('reminder_name'), { target: { value: '' } });
     fireEvent.click(screen.getByRole('button', { name: 'save' }));
     expect(await screen.findByText('reminder_name_can_not_empty')).not.toBeNull();
@@ -119,7 +116,6 @@ describe('the reminder editor', { timeout: 15_000 }, () => {
     for (let i = 0; i < own; i++) await ReminderDao.instance.addItem(stored(`r${i}`));
     for (let i = 0; i < planRows; i++) await ReminderDao.instance.addItem(stored(`p${i}`, { category: 'plan', plan_id: 'swim' }));
     const { result } = openEditor(null);
-    await settle();
     fireEvent.click(screen.getByRole('button', { name: 'save' }));
     if (saved) {
       expect(isPending((await result)!.id)).toBe(true);
@@ -133,7 +129,6 @@ describe('the reminder editor', { timeout: 15_000 }, () => {
   it('saves an edit of one of ten reminders', async () => {
     for (let i = 0; i < 10; i++) await ReminderDao.instance.addItem(stored(`r${i}`));
     const { result } = openEditor(stored('r3'));
-    await settle();
     fireEvent.change(field('reminder_name'), { target: { value: 'Stretch' } });
     fireEvent.click(screen.getByRole('button', { name: 'save' }));
     expect(await result).toMatchObject({ id: 'r3', name: 'Stretch' });
@@ -149,7 +144,8 @@ describe('the reminder editor', { timeout: 15_000 }, () => {
     await fillPending(pending);
     if (!readable) memory.failPending = new Error('unreadable');
     const { result } = openEditor(null);
-    await settle();
+    // the tip is a toast of the editor's own, so it stays while the page that arrived slides away
+    await pageArrived();
     fireEvent.click(screen.getByRole('button', { name: 'save' }));
     const saved = (await result)!;
     expect(await standAlone()).toHaveLength(1);
@@ -159,7 +155,6 @@ describe('the reminder editor', { timeout: 15_000 }, () => {
 
   it('keeps the page open with a message when the reminder cannot be stored or deleted', async () => {
     const { navigator } = openEditor(null, { failWrite: true });
-    await settle();
     fireEvent.click(screen.getByRole('button', { name: 'save' }));
     expect(await screen.findByText('operation_failed')).not.toBeNull();
     expect(pendingCount()).toBe(0);
@@ -171,7 +166,6 @@ describe('the reminder editor', { timeout: 15_000 }, () => {
     await ReminderDao.instance.addItem(existing);
     await LocalNotificationTool.updateReminderLocalNotificationAlarm(existing);
     openEditor(existing, { failWrite: true });
-    await settle();
     fireEvent.click(screen.getByRole('button', { name: 'delete' }));
     fireEvent.click(within(await screen.findByRole('alertdialog')).getByRole('button', { name: 'confirm' }));
     expect(await screen.findByText('operation_failed')).not.toBeNull();
@@ -183,13 +177,10 @@ describe('the reminder editor', { timeout: 15_000 }, () => {
 
   it('names the date "date" for a once reminder and keeps the start time on a new day', async () => {
     openEditor(stored('x'));
-    await settle();
     expect(screen.queryByText('start_date')).not.toBeNull();
     fireEvent.click(document.querySelector('[data-choice="frequency"]')!);
-    await settle();
-    fireEvent.click(screen.getAllByRole('button', { name: 'once' }).at(-1)!);
-    await settle();
-    expect(screen.queryByText('start_date')).toBeNull();
+    fireEvent.click((await screen.findAllByRole('button', { name: 'once' })).at(-1)!);
+    await waitFor(() => expect(screen.queryByText('start_date')).toBeNull());
     expect(screen.queryByText('date')).not.toBeNull();
     const start = new Date(2026, 4, 3, 9, 41).getTime();
     expect(new Date(withStartDay(start, new Date(2026, 6, 9).getTime())).toString()).toBe(new Date(2026, 6, 9, 9, 41).toString());
@@ -203,7 +194,6 @@ describe('the reminder editor', { timeout: 15_000 }, () => {
     await ReminderDao.instance.addItem(existing);
     await LocalNotificationTool.updateReminderLocalNotificationAlarm(existing);
     const { result } = openEditor(existing);
-    await settle();
     fireEvent.click(screen.getByRole('button', { name: 'delete' }));
     fireEvent.click(within(await screen.findByRole('alertdialog')).getByRole('button', { name: 'confirm' }));
     expect(await result).toMatchObject({ id: 'x', status: 1 });
@@ -305,8 +295,7 @@ describe('the reminder settings', { timeout: 15_000 }, () => {
     await waitFor(() => expect(document.querySelector('[data-empty]')).not.toBeNull());
     expect(count()).toBeNull();
     fireEvent.click(addBar()!);
-    await settle();
-    fireEvent.click(screen.getByRole('button', { name: 'save' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'save' }));
     await waitFor(() => expect(document.querySelectorAll('[data-setting-row^="reminder:"]')).toHaveLength(1));
     expect(navigator.routes).toHaveLength(1);
   });
