@@ -1,7 +1,7 @@
 // The process entry: the window's first look (the cover colour, the bars, the
 // orientation), the phone-wide column the app draws in, and the root view that builds
 // the tree of app-wide notifiers once the first frame is on screen.
-import { lazy, useEffect, useReducer, useState, type ReactNode } from 'react';
+import { useEffect, useReducer, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MirevakApp } from './app';
 import { coverColor, coverSystemUiOverlayStyle } from './appCover';
@@ -14,14 +14,10 @@ import { FirebaseCrashlyticsTool } from './tool/firebase/firebaseCrashlyticsTool
 import { cssColor } from './tool/ui/colorTool';
 import { phoneColumn, setAppViewport } from './tool/ui/designTool';
 import { buildProviderTree } from './state/providerTree';
+import { overlayPageViews } from './page/overlayPageViews';
 import { registerOverlayPages } from './tool/dialog/overlayPages';
 import { settings } from './tool/app/settings';
 import { startOpeningPlanDatabase } from './appStartup';
-
-// the lock and the rating prompt load when they are first shown; their layer covers the
-// app from the moment it is shown
-const AppUnlockPage = lazy(async () => ({ default: (await import('./page/security/appUnlockPage')).AppUnlockPage }));
-const CommentRemindPage = lazy(async () => ({ default: (await import('./component/common/commentRemindPage')).CommentRemindPage }));
 
 // the platform layers read nothing of the tools: the sign-in gets its client id here
 setWebGoogleSignInClientId(settings.googleSignInClientId);
@@ -85,7 +81,7 @@ export function main(container: HTMLElement) {
   // the day list's first statements wait on nothing but the database then
   startOpeningPlanDatabase();
   // the lock and the rating prompt must be ready before the home page's first frame
-  registerOverlayPages({ AppUnlockPage, CommentRemindPage });
+  registerOverlayPages(overlayPageViews);
   const root = createRoot(container, {
     onUncaughtError: (error, info) => FirebaseCrashlyticsTool.reportToolkitError(error, { componentStack: info.componentStack }),
   });

@@ -1,7 +1,7 @@
 // A test-only page: the settings page and the app lock over a plain home page, on the
 // app's own providers, navigator and preferences.
 import { AppLanguageModel } from '../../src/model/appLanguageModel';
-import { AppUnlockPage } from '../../src/page/security/appUnlockPage';
+import { overlayPageViews } from '../../src/page/overlayPageViews';
 import { settingPageRoute } from '../../src/page/settingPage';
 import { useBuildContext, type BuildContext } from '../../src/platform/navigator';
 import { preferences } from '../../src/platform/preferences';
@@ -26,7 +26,8 @@ function Home() {
 
 async function start() {
   await LanguageTool.updateMessage(AppLanguageModel.englishUS());
-  registerOverlayPages({ AppUnlockPage });
+  // the lock as the app has it: loaded when first shown
+  registerOverlayPages({ AppUnlockPage: overlayPageViews.AppUnlockPage });
   showTestPage(<Home />, {
     providers,
     api: {
