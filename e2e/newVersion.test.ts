@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import { afterEach, describe, expect, inject, it } from 'vitest';
 import type { Phone } from './support/browser';
 import { serveFolder, type FolderServer } from './support/folderServer';
-import { homeShown, phonePerTest } from './support/testPage';
+import { addDailyPlan, homeShown, phonePerTest } from './support/testPage';
 
 const phones = phonePerTest();
 let server: FolderServer | null = null;
@@ -55,17 +55,6 @@ async function waitingTookOver(p: Phone): Promise<boolean> {
     }
   }
   return false;
-}
-
-async function addDailyPlan(p: Phone, title: string) {
-  await p.page.getByTestId('home-nav-bar').getByRole('button', { name: 'Add', exact: true }).tap();
-  const editor = p.page.locator('[data-page="plan-edit"]');
-  await p.page.locator('[data-route-state="open"] [data-page="plan-edit"]').waitFor();
-  await editor.getByRole('textbox', { name: 'What do you want to do?' }).fill(title);
-  await editor.getByRole('switch', { name: 'Repeat' }).tap();
-  await editor.getByRole('button', { name: 'Daily' }).tap();
-  await editor.getByRole('button', { name: 'Add', exact: true }).tap();
-  await editor.waitFor({ state: 'detached' });
 }
 
 describe('a new version of the app', () => {
