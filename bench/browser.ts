@@ -90,6 +90,17 @@ async function launch(profile: string): Promise<BrowserContext> {
     deviceScaleFactor: 2,
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
+  // the starter plans of a first launch are off, as the device's remote configuration may
+  // say: their card would lie over the list the bench taps
+  await context.addInitScript(() => {
+    try {
+      if (localStorage.getItem('remoteConfig_activated') === null) {
+        localStorage.setItem('remoteConfig_activated', JSON.stringify({ plans_config: JSON.stringify({ init_default_plans: 0 }) }));
+      }
+    } catch {
+      // a page without storage has nothing to answer
+    }
+  });
   for (const page of context.pages()) await page.close();
   return context;
 }
@@ -229,8 +240,11 @@ async function checkInTaps(context: BrowserContext, page: Page) {
     const row = rows.first();
     const id = (await row.getAttribute('data-plan-row'))!;
     await arm(page, id);
+    // where to touch, found before the count starts: a locator's tap would look the
+    // button up in the page, and that script would count as the app's
+    const box = (await row.locator('[data-check-button]').boundingBox())!;
     const scriptBefore = await scriptSeconds(cdp);
-    await row.locator('[data-check-button]').tap();
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
     const timing = await armed(page);
     // the script of the tap and of everything it set going in the 1.5 s after it
     script.push(((await scriptSeconds(cdp)) - scriptBefore) * 1000);

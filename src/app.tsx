@@ -21,6 +21,7 @@ import {
   localNotificationPermissionsInit,
   migrateDatabase,
   openPlanDatabase,
+  readTodayAhead,
   recordFirstOpen,
   setFirebaseUserProperty,
   soundVibrationInit,
@@ -354,6 +355,7 @@ export class MirevakAppState {
     // nothing below can run without the data
     if (this._storageFailure !== null) return;
     await migrateDatabase(userId());
+    readTodayAhead(userId(), this.lookup(CalendarProvider).firstWeekday);
   }
 
   /**

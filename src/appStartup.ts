@@ -43,6 +43,7 @@ import { SoundPoolTool } from './tool/soundVibration/sdounPoolTool';
 import { AppThemeTool, DEFAULT_THEME_KEY, NIGHT_THEME_KEY } from './tool/ui/appThemeTool';
 import { debugLog } from './tool/util/debugLog';
 import { HomeWidgetTool } from './tool/widget/homeWidgetTool';
+import { readDayAhead } from './page/plan/dataView/planDataLoader';
 
 const WIDGET_UPDATE_TASK = 'widget_update';
 
@@ -220,11 +221,11 @@ export async function loadStoredLanguage(provider: AppLanguageProvider) {
   debugLog('appLanguage-load-supportedCode:', LanguageTool.parseLanguage(language));
 }
 
-/** Starts opening the plan database before anything is drawn: the worker loads its engine
- * and the file while the first frames are built, and `openPlanDatabase` then waits for that
- * same open. A failure here is left to `openPlanDatabase`, which tries again and says why. */
-export function startOpeningPlanDatabase(): void {
-  SqliteTool.init().catch(() => undefined);
+/** Starts reading today's day list of `userId`, which the home page shows first, while
+ * the home page is built; its list takes what was read (`takeReadAhead`). */
+export function readTodayAhead(userId: number, firstWeekday: number) {
+  const now = Date.now();
+  readDayAhead(userId, now, firstWeekday, now);
 }
 
 /** Opens the plan database. Gives null once it is open, else the message the app shows

@@ -1,6 +1,8 @@
 // The process entry: the window's first look (the cover colour, the bars, the
 // orientation), the phone-wide column the app draws in, and the root view that builds
 // the tree of app-wide notifiers once the first frame is on screen.
+// first: its work starts before the modules below are evaluated
+import './earlyStart';
 import { useEffect, useReducer, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MirevakApp } from './app';
@@ -17,7 +19,6 @@ import { buildProviderTree } from './state/providerTree';
 import { overlayPageViews } from './page/overlayPageViews';
 import { registerOverlayPages } from './tool/dialog/overlayPages';
 import { settings } from './tool/app/settings';
-import { startOpeningPlanDatabase } from './appStartup';
 
 // the platform layers read nothing of the tools: the sign-in gets its client id here
 setWebGoogleSignInClientId(settings.googleSignInClientId);
@@ -78,8 +79,6 @@ function brightnessAtStart(): Brightness {
 }
 
 export function main(container: HTMLElement) {
-  // the day list's first statements wait on nothing but the database then
-  startOpeningPlanDatabase();
   // the lock and the rating prompt must be ready before the home page's first frame
   registerOverlayPages(overlayPageViews);
   const root = createRoot(container, {

@@ -237,6 +237,7 @@ describe('query plans', () => {
     ['getItemByDateTimeInterval', () => dao.getItemByDateTimeInterval(2, PLAN, 1), /^SEARCH .* USING INDEX \w+_plan_id \(.* AND date_time>\? AND date_time<\?\)/],
     ['getExecutionBySubPlanId', () => dao.getExecutionBySubPlanId('p', 'sub-1'), /^SEARCH .* USING INDEX \w+_plan_id \(plan_id=\? AND parent_id=\? AND is_deleted=\?\)$/],
     ['getItemByDateTimeIsCompleted', () => dao.getItemByDateTimeIsCompleted(at('2025-06-01'), USER), /^SEARCH .* USING INDEX \w+_date_time \(date_time>\? AND date_time<\?\)/],
+    ['getItemListOfDay', () => dao.getItemListOfDay(at('2025-06-01')), /^SEARCH .* USING INDEX \w+_date_time \(date_time>\? AND date_time<\?\)/],
     ['getStatisticsItemListByUserId', () => dao.getStatisticsItemListByUserId(2, PLAN, 1, USER), /^SEARCH .* USING INDEX \w+_plan_id \(.* AND date_time>\? AND date_time<\?\)$/],
     ['getCalendarRecordItemListByUserId', () => dao.getCalendarRecordItemListByUserId(at('2025-06-01'), PLAN, USER), /^SEARCH .* USING INDEX \w+_plan_id \(.* AND date_time>\? AND date_time<\?\)$/],
     ['getAllNoteListByUserIdPlanId', () => dao.getAllNoteListByUserIdPlanId(PLAN, USER), /^SEARCH .* USING INDEX \w+_plan_id \(plan_id=\? AND parent_id=\? AND is_deleted=\?\)$/],

@@ -235,7 +235,7 @@ function Section({ theme, title, children }: { theme: AppTheme; title: string; c
 
 function ChoiceButton({ theme, name, onTap, children }: { theme: AppTheme; name: string; onTap: () => void; children: ReactNode }) {
   return (
-    <button type="button" data-choice={name} onClick={onTap} style={{ ...fieldStyle(theme), ...plainButton, textAlign: 'start', padding: `${height(12)}px ${width(14)}px`, backgroundColor: cssColor(theme.textColor, 0.05) }}>
+    <button type="button" data-choice={name} onClick={onTap} style={{ ...plainButton, ...fieldStyle(theme), textAlign: 'start' }}>
       {children}
     </button>
   );

@@ -24,13 +24,32 @@ export class WebHomeWidget implements HomeWidget {
 
   async saveWidgetData(key: string, value: string | null): Promise<boolean> {
     this.serveBridge();
+    let batch = this.pendingWrites;
+    if (batch === null) {
+      const writes = new Map<string, string | null>();
+      const done = Promise.resolve().then(() => {
+        this.pendingWrites = null;
+        return this.write(writes);
+      });
+      batch = this.pendingWrites = { writes, done };
+    }
+    batch.writes.set(key, value);
+    await batch.done;
+    return true;
+  }
+
+  /** The values asked for within one task, in one transaction: a redraw saves some twenty. */
+  private pendingWrites: { writes: Map<string, string | null>; done: Promise<void> } | null = null;
+
+  private async write(writes: ReadonlyMap<string, string | null>): Promise<void> {
     const db = await this.open();
     const transaction = db.transaction(STORE, 'readwrite');
     const store = transaction.objectStore(STORE);
-    if (value === null) store.delete([this.groupId, key]);
-    else store.put(value, [this.groupId, key]);
+    for (const [key, value] of writes) {
+      if (value === null) store.delete([this.groupId, key]);
+      else store.put(value, [this.groupId, key]);
+    }
     await transactionDone(transaction);
-    return true;
   }
 
   async getWidgetData(key: string): Promise<string | null> {

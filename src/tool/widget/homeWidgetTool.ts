@@ -83,7 +83,7 @@ export class HomeWidgetTool {
   /**
    * Rewrites every value the widget shows from the plans of `userId` (none counts as the
    * signed-out user 0), sends them to the native side and asks the widget to redraw. A
-   * failure is logged; what was written before it stays.
+   * failure is logged, and no redraw is asked for.
    */
   static updateWidget(userId?: number | null): Promise<void> {
     return redraws.run(async () => {
@@ -142,30 +142,29 @@ export class HomeWidgetTool {
     const future = switches.showFuture ? await computeFuturePlans(userId, today) : [];
     const texts = HomeWidgetTool.texts();
     const values = new Map<SharedKey, string>();
-    const save = async (key: SharedKey, value: string) => {
-      values.set(key, value);
-      await homeWidget().saveWidgetData(key, value);
-    };
+    const save = (key: SharedKey, value: string) => values.set(key, value);
 
-    await save('showFutureTasks', String(switches.showFuture));
-    await save('showScheduledTasks', String(switches.showScheduled));
-    await save('userId', String(userId));
+    save('showFutureTasks', String(switches.showFuture));
+    save('showScheduledTasks', String(switches.showScheduled));
+    save('userId', String(userId));
     for (const key of ['widgetTitle', 'futureText', 'completedText', 'scheduledText', 'noTasksText', 'titleTask', 'titleToday', 'titleTaskMotivational', 'widgetDescription'] as const) {
-      await save(key, texts[key]);
+      save(key, texts[key]);
     }
-    await save('lastUpdateDate', updateDateLabel(now));
+    save('lastUpdateDate', updateDateLabel(now));
 
     const items = HomeWidgetTool.items(groups, future, now, today);
-    await save('primaryColor', String(primaryColor));
-    await save('pendingTasks', JSON.stringify(items.pending));
-    await save('completedTasks', JSON.stringify(items.completed));
-    await save('scheduledTasks', JSON.stringify(items.scheduled));
-    await save('futureTasks', JSON.stringify(items.future));
+    save('primaryColor', String(primaryColor));
+    save('pendingTasks', JSON.stringify(items.pending));
+    save('completedTasks', JSON.stringify(items.completed));
+    save('scheduledTasks', JSON.stringify(items.scheduled));
+    save('futureTasks', JSON.stringify(items.future));
     // an undated plan left in pending is counted though it has no item
-    await save('pendingCount', String(groups.pending.length));
-    await save('scheduledCount', String(groups.scheduled.length));
-    await save('completedCount', String(groups.completed.length));
-    await save('futureCount', String(future.length));
+    save('pendingCount', String(groups.pending.length));
+    save('scheduledCount', String(groups.scheduled.length));
+    save('completedCount', String(groups.completed.length));
+    save('futureCount', String(future.length));
+    // asked for together, so that the store may write them in one go
+    await Promise.all(Array.from(values, ([key, value]) => homeWidget().saveWidgetData(key, value)));
 
     await HomeWidgetTool._syncDataToNativePrefs(Object.fromEntries(NATIVE_KEYS.map((key) => [key, values.get(key)!])));
     await new Promise((resolve) => setTimeout(resolve, REDRAW_DELAY_MS));

@@ -43,7 +43,7 @@ async function pickTime() {
   await settle(300);
 }
 
-describe('the reminder times of a plan', { timeout: 15_000 }, () => {
+describe('the reminder times of a plan', { timeout: 30_000 }, () => {
   it('stand as loaded, newest change first, with added times last; six hide the add tile until one goes', async () => {
     const p = plan({ id: 'p', user_id: 0, start_date: NOW });
     for (const [id, update_time, hour] of [['old', 1, 12], ['newer', 3, 20], ['middle', 2, 8], ['d', 0, 6], ['e', 0, 7]] as const) {

@@ -172,6 +172,17 @@ export class PlanExecutionDao extends BaseDao<PlanExecutionModel> {
     };
   }
 
+  /** Every own check-in on the local day of `day`, of whichever user, the most recently
+   * updated first: one read from which a day's list takes both what
+   * `getItemByPlanDateTimeReader` and `getItemByDateTimeIsCompleted` give. */
+  getItemListOfDay(day: number): Promise<PlanExecutionModel[]> {
+    return this.list({
+      where: `${LIVE_WHERE} and ( ${DATE_TIME} >= ? and ${DATE_TIME} < ?)`,
+      whereArgs: [...LIVE_ARGS, ...dayWindow(day)],
+      orderBy: `${UPDATE_TIME} desc`,
+    });
+  }
+
   /** The plan's earliest own check-in with start <= date_time < end, of whichever user. */
   async getItemByDateTimeInterval(end: number, planId: string, start: number): Promise<PlanExecutionModel | null> {
     return this.first({

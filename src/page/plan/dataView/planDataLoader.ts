@@ -83,6 +83,38 @@ export async function loadUserPlans(userId: number): Promise<UserPlans> {
   return { userId, openOneOff, openOneOffLatest, repeating };
 }
 
+/** The first day's list, read while the page that shows it is still being built. */
+interface ReadAhead {
+  userId: number;
+  day: number;
+  firstWeekday: number;
+  today: number;
+  userPlans: Promise<UserPlans>;
+  dayPlans: Promise<PlansData>;
+}
+
+let readAhead: ReadAhead | null = null;
+
+/** Starts reading the list of `userId` for the day of `dateTime`, for the first list that
+ * shows that day (`takeReadAhead`); a later read-ahead replaces one not taken. */
+export function readDayAhead(userId: number, dateTime: number, firstWeekday: number, now: number) {
+  const userPlans = loadUserPlans(userId);
+  const dayPlans = userPlans.then((plans) => loadDayPlans(plans, dateTime, firstWeekday, now));
+  // a failure shows at the list that takes it, or nowhere when none does
+  dayPlans.catch(() => undefined);
+  readAhead = { userId, day: dayStart(dateTime), firstWeekday, today: dayStart(now), userPlans, dayPlans };
+}
+
+/** The read-ahead of exactly this user, day, week start and today, once: any other list
+ * reads for itself, and what was read ahead is dropped. */
+export function takeReadAhead(userId: number, dateTime: number, firstWeekday: number, now: number): Pick<ReadAhead, 'userPlans' | 'dayPlans'> | null {
+  const taken = readAhead;
+  readAhead = null;
+  if (taken === null) return null;
+  const same = taken.userId === userId && taken.day === dayStart(dateTime) && taken.firstWeekday === firstWeekday && taken.today === dayStart(now);
+  return same ? taken : null;
+}
+
 /**
  * The plans of `userId` on the local day of `dateTime`. `firstWeekday` (1 Monday ... 7
  * Sunday) bounds the weeks of weekly plans; `now` is the clock, for today.
@@ -99,10 +131,12 @@ export async function loadDayPlans(userPlans: UserPlans, dateTime: number, first
   const { userId } = userPlans;
   const day = dayStart(dateTime);
   const today = dayStart(now);
+  // the day's check-ins of every plan, read once for both steps that need them
+  const dayCheckIns = PlanExecutionDao.instance.getItemListOfDay(day);
   const [doneOnDay, datedOnDay, repeating] = await Promise.all([
-    readOneOffPlansDoneOnDay(userPlans, day),
+    readOneOffPlansDoneOnDay(userPlans, dayCheckIns),
     readOneOffPlansDatedOnDay(userId, day),
-    readRepeatingPlans(userPlans.repeating, day, firstWeekday),
+    readRepeatingPlans(userPlans.repeating, day, firstWeekday, dayCheckIns),
   ]);
   const builder = new DayListBuilder();
   listOpenOneOffPlans(builder, userPlans, day, today);
@@ -129,8 +163,10 @@ interface Listed {
 
 /** One-off plans with a completed check-in on the day. A plan that is gone (or marked
  * deleted) is left out. */
-async function readOneOffPlansDoneOnDay(userPlans: UserPlans, day: number): Promise<Listed[]> {
-  const checkIns = await PlanExecutionDao.instance.getItemByDateTimeIsCompleted(day, userPlans.userId);
+async function readOneOffPlansDoneOnDay(userPlans: UserPlans, dayCheckIns: Promise<PlanExecutionModel[]>): Promise<Listed[]> {
+  // the user's completed ones, the least recently updated first: a later one of the same
+  // plan is listed over an earlier one
+  const checkIns = (await dayCheckIns).filter((checkIn) => checkIn.user_id === userPlans.userId && checkIn.is_completed === 1).reverse();
   // one read for the plans of all of them; the user's repeating plans are known not to be
   // one-off, and a past day holds a check-in of nearly every one of them
   const repeating = new Set(userPlans.repeating.map((plan) => plan.id));
@@ -169,13 +205,18 @@ interface RepeatingCheckIns {
   firstInWindow: FirstInWindow;
 }
 
-async function readRepeatingPlans(plans: readonly PlanModel[], day: number, firstWeekday: number): Promise<RepeatingCheckIns> {
+async function readRepeatingPlans(
+  plans: readonly PlanModel[],
+  day: number,
+  firstWeekday: number,
+  dayCheckIns: Promise<PlanExecutionModel[]>,
+): Promise<RepeatingCheckIns> {
   const windowed = plans.filter((plan) => plan.repeat_type === REPEAT_WEEKLY || plan.repeat_type === REPEAT_MONTHLY);
-  const [onDay, firstInWindow] = await Promise.all([
-    PlanExecutionDao.instance.getItemByPlanDateTimeReader(day),
-    occurrenceCheckIns(windowed, day, firstWeekday),
-  ]);
-  return { onDay, firstInWindow };
+  const [checkIns, firstInWindow] = await Promise.all([dayCheckIns, occurrenceCheckIns(windowed, day, firstWeekday)]);
+  // a plan's most recently updated check-in of the day
+  const latest = new Map<string, PlanExecutionModel>();
+  for (const checkIn of checkIns) if (!latest.has(checkIn.plan_id)) latest.set(checkIn.plan_id, checkIn);
+  return { onDay: (planId) => latest.get(planId) ?? null, firstInWindow };
 }
 
 function listRepeatingPlans(

@@ -34,6 +34,8 @@ import {
   loadDayPlans,
   loadSelectedRepeatTypesData,
   loadUserPlans,
+  takeReadAhead,
+  type PlansData,
   type UserPlans,
 } from './planDataLoader';
 import type { PlanListStatus } from './planListStatus';
@@ -331,9 +333,21 @@ export class PlanDataViewState {
    * not read again. */
   async loadPlansData(keepPlans = false): Promise<void> {
     const userId = this.userId;
+    const firstWeekday = this.host.firstWeekday();
+    const now = Date.now();
+    // the start-up reads the first day ahead, while the page is drawn
+    const ahead = this.userPlans === null ? takeReadAhead(userId, this.dateTime, firstWeekday, now) : null;
+    if (ahead) {
+      this.userPlans = await ahead.userPlans;
+      this.putDayPlans(await ahead.dayPlans);
+      return;
+    }
     if (!keepPlans) this.userPlans = null;
     if (this.userPlans === null || this.userPlans.userId !== userId) this.userPlans = await loadUserPlans(userId);
-    const data = await loadDayPlans(this.userPlans, this.dateTime, this.host.firstWeekday(), Date.now());
+    this.putDayPlans(await loadDayPlans(this.userPlans, this.dateTime, firstWeekday, now));
+  }
+
+  private putDayPlans(data: PlansData) {
     this.plans = data.plans;
     this.planExecutionMap = data.planExecutionMap;
     this.planExecutionStatusMap = data.planExecutionStatusMap;

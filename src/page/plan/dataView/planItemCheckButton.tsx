@@ -1,7 +1,7 @@
 // The check button of a plan row: a ring, or the green done disc, and while a completion
 // animates on this row the ring shrinking, then the disc growing out of a burst of six
 // coloured dots. The stages run as style animations: the button draws once per stage.
-import { useSyncExternalStore, type CSSProperties, type MouseEvent } from 'react';
+import { useSyncExternalStore, type CSSProperties, type MouseEvent, type SyntheticEvent } from 'react';
 import type { AppTheme } from '../../../tool/ui/appTheme';
 import { cssColor } from '../../../tool/ui/colorTool';
 import { width } from '../../../tool/ui/designTool';
@@ -76,6 +76,10 @@ export interface QuickFinishButtonProps {
   onTap: () => void;
 }
 
+/** A press on the check button is a tap: it never lifts the row for a drag, nor wakes the
+ * drag's sensors, which would redraw every sortable row at the touch and at its end. */
+const keepFromDrag = (event: SyntheticEvent) => event.stopPropagation();
+
 /** The check button of a plan row, inside 10 units of padding over its burst box. */
 export function QuickFinishButton({ actions, planId, isDone, theme, atStart, label, onTap }: QuickFinishButtonProps) {
   // rows other than the animated one keep one snapshot, so they never redraw on a tick
@@ -99,6 +103,8 @@ export function QuickFinishButton({ actions, planId, isDone, theme, atStart, lab
       aria-label={label}
       aria-pressed={isDone}
       onClick={click}
+      onTouchStart={keepFromDrag}
+      onMouseDown={keepFromDrag}
       style={{ ...plainButton, paddingTop: 0, paddingBottom: 0, paddingInlineStart: width(5), paddingInlineEnd: atStart ? width(5) : 0 }}
     >
       <span style={{ position: 'relative', display: 'block', padding: width(10) }}>
