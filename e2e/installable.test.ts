@@ -2,7 +2,7 @@
 // visited it starts again, with its plans, while the network is cut.
 import { describe, expect, it } from 'vitest';
 import { baseUrl, type Phone } from './support/browser';
-import { homeShown, phonePerTest, shot } from './support/testPage';
+import { addDailyPlan, homeShown, phonePerTest, shot } from './support/testPage';
 
 const phones = phonePerTest();
 
@@ -31,17 +31,6 @@ const iconSize = (p: Phone, src: string) =>
     await image.decode();
     return `${image.naturalWidth}x${image.naturalHeight}`;
   }, src);
-
-async function addPlan(p: Phone, title: string) {
-  await p.page.getByTestId('home-nav-bar').getByRole('button', { name: 'Add', exact: true }).tap();
-  const editor = p.page.locator('[data-page="plan-edit"]');
-  await p.page.locator('[data-route-state="open"] [data-page="plan-edit"]').waitFor();
-  await editor.getByRole('textbox', { name: 'What do you want to do?' }).fill(title);
-  await editor.getByRole('switch', { name: 'Repeat' }).tap();
-  await editor.getByRole('button', { name: 'Daily' }).tap();
-  await editor.getByRole('button', { name: 'Add', exact: true }).tap();
-  await editor.waitFor({ state: 'detached' });
-}
 
 describe('an installable app', () => {
   it('has a manifest with our name, icons, cover colour and portrait, and a worker that controls the page', async () => {
@@ -72,7 +61,7 @@ describe('an installable app', () => {
     p.page.on('pageerror', (error) => errors.push(String(error)));
     await p.page.goto(`${baseUrl()}/`);
     await homeShown(p);
-    await addPlan(p, 'Water the plants');
+    await addDailyPlan(p, 'Water the plants');
     const row = p.page.locator('[data-plan-row]', { hasText: 'Water the plants' });
     await row.waitFor();
     // the worker has cached the app once it controls the page

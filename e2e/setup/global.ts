@@ -1,5 +1,6 @@
 // Builds the app (with the test-only pages) and serves it on 127.0.0.1 for the browser tests.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { resolve } from 'node:path';
 import type { TestProject } from 'vitest/node';
 
 const PORT = Number(process.env.E2E_PORT ?? 4180);
@@ -32,6 +33,7 @@ export async function setup(project: TestProject) {
   const base = `http://127.0.0.1:${PORT}`;
   await waitForServer(`${base}/`, 30_000);
   project.provide('baseUrl', base);
+  project.provide('buildDir', resolve(OUT_DIR));
 }
 
 export async function teardown() {
@@ -47,5 +49,7 @@ export async function teardown() {
 declare module 'vitest' {
   export interface ProvidedContext {
     baseUrl: string;
+    /** The folder of the build the server serves. */
+    buildDir: string;
   }
 }

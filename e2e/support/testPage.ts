@@ -144,3 +144,16 @@ export async function tapHandled(p: Phone, tap: () => Promise<unknown>): Promise
   await tap();
   await clicked;
 }
+
+/** Adds a daily plan titled `title` from the home page's add button, once the editor has
+ * arrived, and waits until the editor has gone. */
+export async function addDailyPlan(p: Phone, title: string): Promise<void> {
+  await p.page.getByTestId('home-nav-bar').getByRole('button', { name: 'Add', exact: true }).tap();
+  const editor = p.page.locator('[data-page="plan-edit"]');
+  await p.page.locator('[data-route-state="open"] [data-page="plan-edit"]').waitFor();
+  await editor.getByRole('textbox', { name: 'What do you want to do?' }).fill(title);
+  await editor.getByRole('switch', { name: 'Repeat' }).tap();
+  await editor.getByRole('button', { name: 'Daily' }).tap();
+  await editor.getByRole('button', { name: 'Add', exact: true }).tap();
+  await editor.waitFor({ state: 'detached' });
+}
