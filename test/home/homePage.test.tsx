@@ -6,6 +6,7 @@ import { PlanCategoryDao } from '../../src/db/dao/plan/categoryDao';
 import { PlanDao } from '../../src/db/dao/planDao';
 import { PlanCategoryModel } from '../../src/model/plan/categoryModel';
 import type { PlanEditPageProps } from '../../src/page/plan/edit/editPage';
+import { homeTabs, loadedTabView } from '../../src/page/home/homeTabs';
 import { HomePageProvider } from '../../src/state/homePageProvider';
 import { LoginProvider } from '../../src/state/loginProvider';
 import { PlanIconChangeProvider } from '../../src/state/planIconChangeProvider';
@@ -70,6 +71,29 @@ describe('the tabs', () => {
     expect(screen.getByTestId('nav_discover-probe').textContent).toBe('nav_discover 1 1');
     expect(mounts).toEqual({ nav_home: 1, nav_discover: 1 });
     expect(tabButtons()[2].getAttribute('aria-selected')).toBe('true');
+  });
+
+  it('a tab whose view still loads opens drawn once it has loaded, and only while it is still the one asked for', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    homeTabs[3] = { ...homeTabs[3], view: loadedTabView(async () => (await held, () => <p data-testid="me-loaded">me</p>)) };
+    const { find } = mountHome();
+    await settle();
+    act(() => tabButtons()[3].click());
+    await advance(50);
+    // no empty tab meanwhile: the day tab stays
+    expect(find(HomePageProvider).selectedViewIndex).toBe(0);
+    expect(tabButtons()[0].getAttribute('aria-selected')).toBe('true');
+    await tapTab(2);
+    await act(async () => release());
+    await advance(0);
+    expect(find(HomePageProvider).selectedViewIndex).toBe(2);
+    expect(screen.queryByTestId('me-loaded')).toBeNull();
+
+    act(() => tabButtons()[3].click());
+    await advance(0);
+    expect(find(HomePageProvider).selectedViewIndex).toBe(3);
+    expect(screen.getByTestId('me-loaded')).toBeTruthy();
   });
 
   it('reports a change of tab to analytics once; a tap on the selected tab sends nothing', async () => {
