@@ -277,14 +277,12 @@ export class MirevakAppState {
 
   // ---- the start-up sequence ----
 
-  /** Given to the app root; the run itself comes after the next frame. Gives no locale,
-   * so the toolkit's own controls stay in English. */
+  /** Given to the app root; the run starts at once, after any run before it. Gives no
+   * locale, so the toolkit's own controls stay in English. */
   _localeResolutionCallback(locale: Intl.Locale | null): null {
-    this.afterFrame(() => {
-      const run = this.resolutions.then(() => this.resolveLocale(locale));
-      this.resolutions = run.catch(() => undefined);
-      return run;
-    });
+    if (this.disposed) return null;
+    const run = this.resolutions.then(() => this.resolveLocale(locale));
+    this.resolutions = run.catch((error: unknown) => debugLog('error:', error));
     return null;
   }
 

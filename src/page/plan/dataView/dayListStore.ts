@@ -52,6 +52,8 @@ export interface DayListShape {
   readonly ids: Readonly<Record<PlanGroupKey, readonly string[]>>;
   /** Whether no group has a row. */
   readonly empty: boolean;
+  /** Whether the list has loaded: before, it shows neither rows nor its empty view. */
+  readonly loaded: boolean;
   /** Everything else the list draws (titles, collapse flags, chips), as one text: the
    * list draws again when it changes. */
   readonly signature: string;
@@ -69,13 +71,14 @@ function sameRow(a: DayListRow, b: DayListRow): boolean {
 }
 
 const sameShape = (a: DayListShape, b: DayListShape) =>
+  a.loaded === b.loaded &&
   a.signature === b.signature && a.entries.length === b.entries.length && a.entries.every((entry, i) => entry.key === b.entries[i].key && entry.group === b.entries[i].group);
 
 const EMPTY_IDS: Record<PlanGroupKey, string[]> = { overdue: [], today: [], completed: [], future: [], toBeScheduled: [] };
 
 export class DayListStore extends RowStore<DayListRow, DayListShape> {
   constructor() {
-    super({ entries: [], ids: EMPTY_IDS, empty: true, signature: '' }, sameRow, sameShape);
+    super({ entries: [], ids: EMPTY_IDS, empty: true, loaded: false, signature: '' }, sameRow, sameShape);
   }
 }
 
@@ -91,6 +94,8 @@ export interface DayListSource {
   look: DayListLook;
   /** The text of the titles, flags and chips (see `DayListShape.signature`). */
   signature: string;
+  /** Whether the plans of the day have been read. */
+  loaded: boolean;
 }
 
 /** The rows and the shape of the list for `source`. */
@@ -121,5 +126,5 @@ export function dayListSnapshot(source: DayListSource): { rows: Map<string, DayL
       ids[group].push(planId);
     }
   }
-  return { rows, shape: { entries, ids, empty: entries.length === 0, signature: source.signature } };
+  return { rows, shape: { entries, ids, empty: entries.length === 0, loaded: source.loaded, signature: source.signature } };
 }

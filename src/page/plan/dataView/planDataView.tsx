@@ -119,7 +119,7 @@ export function PlanDataView(props: PlanDataViewProps) {
   return (
     <div data-view="plan-data" dir={textDirection()} style={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: cssColor(theme.backgroundColor) }}>
       {state.indexSettingModel.shows('categoriesViewDisplayStatus') && <PlanTopCategoryChipsView selection={state} theme={theme} />}
-      {shape.empty ? (
+      {!shape.loaded ? null : shape.empty ? (
         <PlanDataEmptyView theme={theme} />
       ) : (
         <PlanItemsView

@@ -107,6 +107,8 @@ export class PlanDataViewState {
   // so a plain serial lock is enough.
   private readonly lock = new SerialQueue();
   private mounted = false;
+  /** Whether a day's plans were read: before, the list shows nothing, not its empty view. */
+  private loaded = false;
   /** The user's plans as last read; null when they must be read again. */
   private userPlans: UserPlans | null = null;
   /** The user whose counts `executionByPlanCountMap` holds; null before the first read. */
@@ -150,6 +152,7 @@ export class PlanDataViewState {
       versions: this.planVersions,
       look: this.currentLook(),
       signature: this.signature(),
+      loaded: this.loaded,
     });
     this.store.publish(rows, shape);
     this.host.rebuild();
@@ -348,6 +351,7 @@ export class PlanDataViewState {
   }
 
   private putDayPlans(data: PlansData) {
+    this.loaded = true;
     this.plans = data.plans;
     this.planExecutionMap = data.planExecutionMap;
     this.planExecutionStatusMap = data.planExecutionStatusMap;
