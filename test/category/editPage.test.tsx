@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PlanCategoryDao } from '../../src/db/dao/plan/categoryDao';
 import { PlanCategoryModel } from '../../src/model/plan/categoryModel';
@@ -6,7 +6,7 @@ import { planCategoryEditRoute } from '../../src/page/category/editPage';
 import { freshDatabase } from '../support/db';
 import { listRow, sectionRow } from '../support/listFixtures';
 import { logLines } from '../support/ruleFixtures';
-import { button, mountApp, open, page, settle, storeCategories } from './support';
+import { button, mountApp, open, page, storeCategories } from './support';
 
 beforeEach(async () => {
   await freshDatabase();
@@ -31,14 +31,11 @@ const type = async (text: string) => {
   setValue.call(input, text);
   input.setSelectionRange(text.length, text.length);
   fireEvent.input(input);
-  await settle(10);
 };
-const tap = async (element: Element) => {
-  await act(async () => {
+const tap = (element: Element) =>
+  act(async () => {
     fireEvent.click(element);
   });
-  await settle(250);
-};
 // the DOM's attribute selectors miss characters outside the basic plane
 const cell = (icon: string) => [...document.querySelectorAll<HTMLElement>('[data-icon]')].find((e) => e.dataset.icon === icon)!;
 const rowsOf = (parentId: string, userId = 1) => PlanCategoryDao.instance.getAvailableItemList(parentId, userId);
@@ -82,7 +79,6 @@ describe('a new list or section', () => {
       fireEvent.click(button('confirm'));
       fireEvent.click(button('confirm'));
     });
-    await settle(250);
     await result;
     expect((await rowsOf('')).map((row) => row.title)).toEqual(['Work']);
     expect(log.filter((line) => line.startsWith('error:'))).toEqual([]);
@@ -213,8 +209,7 @@ describe('the emoji picker', () => {
     expect(cells.length).toBeGreaterThan(0);
     expect(new Set(cells.map((cell) => cell.style.backgroundColor)).size).toBe(1);
     await tap(button('finish'));
-    await settle(100);
-    expect(page('emoji-select')).toBeNull();
+    await waitFor(() => expect(page('emoji-select')).toBeNull());
     await tap(button('confirm'));
     expect(await PlanCategoryDao.instance.getItemById('L', 1)).toMatchObject({ icon: '🫠', color_value: 0xff00ff00 });
   });
@@ -228,8 +223,7 @@ describe('the emoji picker', () => {
     expect(cell('🍐').style.backgroundColor).toBe(plain);
     expect(document.querySelector('[data-preview]')!.textContent).toBe('🍎');
     await tap(screen.getByRole('button', { name: 'return' }));
-    await settle(100); // the picker slides down in 300 ms
-    expect(page('emoji-select')).toBeNull();
+    await waitFor(() => expect(page('emoji-select')).toBeNull());
     expect(button('icon').textContent).toContain('💡');
   });
 });

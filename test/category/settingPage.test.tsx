@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PlanCategoryDao } from '../../src/db/dao/plan/categoryDao';
 import { PlanDao } from '../../src/db/dao/planDao';
@@ -8,7 +8,7 @@ import { freshDatabase } from '../support/db';
 import { listRow, sectionRow } from '../support/listFixtures';
 import { plan } from '../support/planFixtures';
 import { logLines } from '../support/ruleFixtures';
-import { button, mountApp, open, page, settle, storeCategories, storedOrder, storePlans } from './support';
+import { button, mountApp, open, page, storeCategories, storedOrder, storePlans } from './support';
 
 beforeEach(async () => {
   await freshDatabase();
@@ -21,7 +21,8 @@ afterEach(() => {
 async function openManager(parentId = '', userId = 1) {
   const app = mountApp(userId);
   await open(app.navigator, planCategorySettingRoute(parentId));
-  await settle(700); // slid up, first reload done
+  // the first load has drawn the rows or the empty view
+  await waitFor(() => expect(document.querySelector('[data-no-records], [data-category-list]')).not.toBeNull());
   app.notified.categories = 0;
   app.notified.plans = 0;
   return app;
@@ -30,16 +31,15 @@ async function openManager(parentId = '', userId = 1) {
 const shownTitles = () => [...document.querySelectorAll('[data-category-row] [data-title]')].map((e) => e.textContent);
 const rowOf = (id: string) => document.querySelector(`[data-category-row="${id}"]`) as HTMLElement;
 const rowContent = (id: string) => rowOf(id).lastElementChild as HTMLElement;
-const tap = async (element: Element) => {
-  await act(async () => {
+const tap = (element: Element) =>
+  act(async () => {
     fireEvent.click(element);
   });
-  await settle(300);
-};
-/** Answers the confirm dialog: true confirms, false cancels. */
+/** Answers the confirm dialog once it is up: true confirms, false cancels; then waits until it has gone. */
 const answer = async (confirm: boolean) => {
-  expect(screen.getByRole('alertdialog', { name: 'do_you_want_to_delete' })).toBeTruthy();
+  const dialog = await screen.findByRole('alertdialog', { name: 'do_you_want_to_delete' });
   await tap(screen.getByRole('button', { name: confirm ? 'confirm' : 'cancel' }));
+  await waitFor(() => expect(dialog.isConnected).toBe(false));
 };
 
 const fourLists = () => [
@@ -101,9 +101,7 @@ describe('deleting', () => {
     const { notified } = await openManager();
     await tap(rowOf('a').querySelector('[data-button="remove"]')!);
     await answer(true);
-    await settle(100);
-
-    expect(shownTitles()).toEqual(['B', 'C', 'D']);
+    await waitFor(() => expect(shownTitles()).toEqual(['B', 'C', 'D']));
     expect(await placement('in-list')).toEqual(['', '']);
     expect(await placement('in-section')).toEqual(['', '']);
     expect(await placement('elsewhere')).toEqual(['', 'b']);
@@ -129,14 +127,12 @@ describe('deleting', () => {
       fireEvent.pointerUp(content, { isPrimary: true, pointerId: 1, clientX: 100, clientY: 22 });
       fireEvent.click(content); // the end of a swipe is no tap
     });
-    await settle(300);
-    expect(content.style.transform).toBe('translateX(-200px)');
+    await waitFor(() => expect(content.style.transform).toBe('translateX(-200px)'));
     expect(page('category-edit')).toBeNull();
 
     await tap(rowOf('s').querySelector('[data-action="delete"]')!);
     await answer(true);
-    await settle(100);
-    expect(shownTitles()).toEqual(['T']);
+    await waitFor(() => expect(shownTitles()).toEqual(['T']));
     expect((await PlanDao.instance.getItemById('p'))?.toMap()).toMatchObject({ top_category_id: '', category_id: 'L' });
   });
 
@@ -159,11 +155,10 @@ describe('deleting', () => {
     const { notified } = await openManager();
     await tap(rowOf('a').querySelector('[data-button="remove"]')!);
     await answer(true);
-    await settle(100);
-    expect(shownTitles()).toEqual(['A', 'B', 'C', 'D']);
+    await waitFor(() => expect(log.some((line) => line.startsWith('error:'))).toBe(true));
+    await waitFor(() => expect(shownTitles()).toEqual(['A', 'B', 'C', 'D']));
     expect(await storedOrder('')).toEqual(['A:4', 'B:3', 'C:2', 'D:1']);
     expect(notified.categories).toBe(0);
-    expect(log.some((line) => line.startsWith('error:'))).toBe(true);
   });
 });
 
@@ -172,12 +167,11 @@ describe('editing', () => {
     await storeCategories(listRow({ id: 'L' }), sectionRow('L', { id: 's', title: 'Run' }));
     await openManager('L');
     await tap(rowContent('s'));
-    expect(screen.getByRole('heading', { name: 'edit_section' })).toBeTruthy();
+    expect(await screen.findByRole('heading', { name: 'edit_section' })).toBeTruthy();
     const input = document.querySelector('[data-field="title"]') as HTMLInputElement;
     fireEvent.change(input, { target: { value: 'Swim' } });
     await tap(button('confirm'));
-    await settle(100);
-    expect(shownTitles()).toEqual(['Swim']);
+    await waitFor(() => expect(shownTitles()).toEqual(['Swim']));
   });
 });
 
@@ -199,12 +193,10 @@ describe('reordering', () => {
     const key = (code: string) =>
       act(async () => {
         fireEvent.keyDown(handle, { code, key: code === 'Space' ? ' ' : code });
-        await new Promise((resolve) => setTimeout(resolve, 20));
       });
     await key('Space');
     for (let i = 0; i < Math.abs(steps); i++) await key(steps > 0 ? 'ArrowDown' : 'ArrowUp');
     await key('Space');
-    await settle(300);
   }
 
   it('numbers the rows n down to 1 in their new order after the top row is dragged to the bottom', async () => {
@@ -214,6 +206,8 @@ describe('reordering', () => {
     const before = Date.now();
     await dragWithKeys('a', 2);
     expect(shownTitles()).toEqual(['B', 'C', 'A']);
+    // told once the new numbers are stored
+    await waitFor(() => expect(notified).toEqual({ categories: 1, plans: 1 }));
     expect(await storedOrder('')).toEqual(['B:3', 'C:2', 'A:1']);
     const rows = await PlanCategoryDao.instance.getAvailableItemList('', 1);
     for (const row of rows) expect(row).toMatchObject({ is_synchronized: 0, update_time: expect.any(Number) });
@@ -239,9 +233,9 @@ describe('reordering', () => {
     const { notified } = await openManager();
     layOutRows();
     await dragWithKeys('a', 3);
-    expect(shownTitles()).toEqual(['A', 'B', 'C', 'D']);
+    await waitFor(() => expect(log.some((line) => line.startsWith('error:'))).toBe(true));
+    await waitFor(() => expect(shownTitles()).toEqual(['A', 'B', 'C', 'D']));
     expect(await storedOrder('')).toEqual(['A:4', 'B:3', 'C:2', 'D:1']);
     expect(notified).toEqual({ categories: 0, plans: 0 });
-    expect(log.some((line) => line.startsWith('error:'))).toBe(true);
   });
 });

@@ -81,12 +81,6 @@ export function mountApp(userId = 1, home: ReactNode = <div>home</div>): Categor
   return { navigator, login, categories, plans, indexSetting, notified };
 }
 
-/** Lets timers, frames, route transitions and database work run out. */
-export const settle = (ms = 50) =>
-  act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, ms));
-  });
-
 /** Pushes `route` and lets it open; gives its result promise, wrapped so that awaiting
  * the opening does not wait for the result. */
 export async function open<T>(navigator: NavigatorState, route: Route<T>): Promise<{ result: Promise<T | null> }> {

@@ -50,7 +50,8 @@ function openEditor(props: PlanEditPageProps = {}) {
   return { navigator, result, page, indexSetting };
 }
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+/** Until the editor's first load has ended. */
+const loaded = () => waitFor(() => expect(document.querySelector('[data-page="plan-edit"][data-loaded]')).not.toBeNull());
 const button = (name: string) => screen.getByRole('button', { name });
 const row = (name: string) => document.querySelector(`[data-row="${name}"]`);
 const title = () => screen.getByRole('textbox', { name: 'the_name_of_the_task' }) as HTMLInputElement;
@@ -200,7 +201,7 @@ describe('PlanEditPage', () => {
   it('deletes a stored plan after the confirm dialog and pops without a result', async () => {
     await PlanDao.instance.addItem(plan({ id: 'p', user_id: 0 }));
     const { result } = openEditor({ plan: (await PlanDao.instance.getItemById('p'))! });
-    await settle(); // the load finds no check-in
+    await loaded(); // the load finds no check-in
     fireEvent.click(button('delete'));
     const dialog = await screen.findByRole('alertdialog', { name: 'delete' });
     expect(dialog.textContent).toContain('do_you_want_to_delete');

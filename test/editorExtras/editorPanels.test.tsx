@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PlanDao } from '../../src/db/dao/planDao';
 import { PlanReminderDao } from '../../src/db/dao/planReminderDao';
 import type { PlanModel } from '../../src/model/planModel';
@@ -57,7 +57,8 @@ function openEditor(props: PlanEditPageProps = {}) {
   return { navigator, result };
 }
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+/** Until the editor's first load has ended. */
+const loaded = () => waitFor(() => expect(document.querySelector('[data-page="plan-edit"][data-loaded]')).not.toBeNull());
 const page = () => document.querySelector<HTMLElement>('[data-page="plan-edit"]')!;
 const addSubPlan = () => fireEvent.click(document.querySelector('[data-button="add-sub-plan"]')!);
 
@@ -105,7 +106,7 @@ describe('the reminder panel and the sub-plans in the plan editor', () => {
   it('of a stored plan are written at once and stay after a cancel; the alarm switch needs its permission', async () => {
     await PlanDao.instance.addItem(plan({ id: 'p', user_id: 0, title: 'Stored' }));
     const { result, navigator } = openEditor({ plan: (await PlanDao.instance.getItemById('p'))! });
-    await settle();
+    await loaded();
     fireEvent.change(screen.getByRole('textbox', { name: 'the_name_of_the_task' }), { target: { value: 'Not saved' } });
     await typeSubPlan('Warm up');
     fireEvent.click(page()); // a tap elsewhere ends the edit
@@ -115,8 +116,11 @@ describe('the reminder panel and the sub-plans in the plan editor', () => {
     await pickReminderTime();
     const alarm = screen.getByRole('switch', { name: 'alarm_mode' });
     notifications.exactAlarmsAnswer = false;
+    const asked = vi.spyOn(notifications, 'requestExactAlarmsPermission');
     fireEvent.click(alarm);
-    await settle();
+    // the refusal has come back to the panel: the switch stays off
+    await waitFor(() => expect(asked).toHaveBeenCalledTimes(1));
+    await act(async () => void (await asked.mock.results[0].value));
     expect(alarm.getAttribute('aria-checked')).toBe('false');
     notifications.exactAlarmsAnswer = true;
     fireEvent.click(alarm);

@@ -45,11 +45,6 @@ useFrames({
   },
 });
 
-const settle = (ms = 50) =>
-  act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, ms));
-  });
-
 let navigator: NavigatorState;
 let theme: AppThemeProvider;
 let indexSetting: IndexSettingProvider;
@@ -100,10 +95,10 @@ async function open<T>(route: Route<T>): Promise<{ result: Promise<T | null> }> 
 }
 
 const q = <E extends Element = HTMLElement>(selector: string) => document.querySelector<E>(selector);
-const tap = async (selector: string) => {
-  fireEvent.click(q(selector)!);
-  await settle();
-};
+const tap = (selector: string) =>
+  act(async () => {
+    fireEvent.click(q(selector)!);
+  });
 const display = () => {
   const part = (name: string) => q(`[data-value-${name}]`)!;
   return [part('integer').getAttribute('data-value-integer'), part('point').getAttribute('data-value-point'), part('decimal').getAttribute('data-value-decimal')];
@@ -244,7 +239,6 @@ describe('the note editor', () => {
     act(() => {
       fireEvent.change(field(), { target: { value: text, selectionStart: cursor, selectionEnd: cursor } });
     });
-    await settle(0);
   };
 
   it('refuses a change that reaches 300 code units and puts the cursor back', async () => {

@@ -131,6 +131,7 @@ export function PlanEditPage(props: PlanEditPageProps) {
     <div
       dir={textDirection()}
       data-page="plan-edit"
+      data-loaded={state.loaded || undefined}
       onClick={() => state.pageTapped()}
       onFocus={(event: FocusEvent) => setFieldFocused(isTextField(event.target))}
       onBlur={() => setFieldFocused(false)}

@@ -188,6 +188,9 @@ export class PlanEditPageState {
     return this.plan.repeat_type !== REPEAT_ONCE;
   }
 
+  /** The first load has ended (the page marks it for whoever waits on it). */
+  loaded = false;
+
   /** Whether a save or delete is under way or done. */
   get isBusy(): boolean {
     return this.busy || this.finished;
@@ -200,6 +203,8 @@ export class PlanEditPageState {
   async start(): Promise<void> {
     const order = this.isEdit || this.isTemplate ? Promise.resolve() : this.raiseGlobalOrder();
     await Promise.all([order, this.loadData()]);
+    this.loaded = true;
+    this.rebuild();
   }
 
   private async raiseGlobalOrder(): Promise<void> {
