@@ -21,6 +21,7 @@ import {
   localNotificationPermissionsInit,
   migrateDatabase,
   openPlanDatabase,
+  prepareFirstScreenFormats,
   readTodayAhead,
   recordFirstOpen,
   setFirebaseUserProperty,
@@ -337,6 +338,8 @@ export class MirevakAppState {
     this.firstLaunch = await recordFirstOpen();
     this.later(() => void advertisingSetUp(), 0);
     await guarded(() => loadLogin(this._loginProvider));
+    // the main thread waits for the data next: meanwhile it makes what the first frame formats
+    prepareFirstScreenFormats();
     this._storageFailure = await openPlanDatabase();
     await guarded(() => loadTheme(this._appThemeProvider));
     await guarded(() => loadSoundSwitch(this._soundVibrationProvider));

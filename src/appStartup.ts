@@ -26,7 +26,9 @@ import { AdsTool } from './tool/ads/adsTool';
 import { InterstitialAdTool } from './tool/ads/interstitialAdTool';
 import { RewardedAdTool } from './tool/ads/rewardedAdTool';
 import { FirebaseAnalyticsTool } from './tool/firebase/firebaseAnalyticsTool';
+import { IntlTool } from './tool/intl/intlTool';
 import { LanguageTool } from './tool/intl/languageTool';
+import { AmountTool } from './tool/number/amountTool';
 import { AppLanguageStorageTool } from './tool/localStorage/appLanguageStorageTool';
 import { AppLockStorageTool } from './tool/localStorage/appLockStorageTool';
 import { AppTestStorageTool } from './tool/localStorage/appTestStorageTool';
@@ -219,6 +221,23 @@ export async function loadStoredLanguage(provider: AppLanguageProvider) {
   provider.update(language);
   debugLog('appLanguage-load:', language);
   debugLog('appLanguage-load-supportedCode:', LanguageTool.parseLanguage(language));
+}
+
+/** Makes the date and number formats that the home page's first frame uses (the week
+ * strip's weekdays, days and labels, the page's language tag, the rows' digits). The first
+ * format of a language loads its locale data, some tens of ms: made while the data opens,
+ * that time is not added to the first frame's. */
+export function prepareFirstScreenFormats() {
+  try {
+    const now = Date.now();
+    LanguageTool.formatMinimalWeek(now);
+    LanguageTool.formatMinimalDayDate(now);
+    LanguageTool.formatYearMonthDayDate(now);
+    IntlTool.geIntlLocale();
+    AmountTool.getNumbuers();
+  } catch (error) {
+    debugLog('error:', error);
+  }
 }
 
 /** Starts reading today's day list of `userId`, which the home page shows first, while

@@ -7,7 +7,7 @@
 // and a dot per day from the state's daily-status and future-occurrence maps, which
 // indexViewData.ts loads, next to the completion animation and the launch from a
 // notification.
-import { useCallback, useEffect, useReducer, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { SlideAroundRoute } from '../../component/pageRoute/slideAroundRoute';
 import { useBuildContext } from '../../platform/navigator';
 import { AppLanguageProvider } from '../../state/appLanguageProvider';
@@ -206,13 +206,26 @@ function IndexViewCalendar({ state, theme, language, rtl }: IndexViewCalendarPro
 }
 
 function FadeLayer({ kind, shown, children }: { kind: 'week' | 'month'; shown: boolean; children: ReactNode }) {
+  const [seen, setSeen] = useState(shown);
+  if (shown && !seen) setSeen(true);
   return (
     <div
       data-calendar={kind}
       data-shown={shown || undefined}
       aria-hidden={shown ? undefined : true}
       inert={!shown}
-      style={{ position: 'absolute', top: 0, left: 0, right: 0, opacity: shown ? 1 : 0, pointerEvents: shown ? 'auto' : 'none', transition: `opacity ${CROSS_FADE_MS}ms linear` }}
+      style={{
+        position: 'absolute',
+        top: 0,
+        left: 0,
+        right: 0,
+        opacity: shown ? 1 : 0,
+        pointerEvents: shown ? 'auto' : 'none',
+        transition: `opacity ${CROSS_FADE_MS}ms linear`,
+        // a calendar never shown yet is not laid out or painted (the month grid at start:
+        // six weeks on each of three pages); once shown, it fades in and out as it is
+        contentVisibility: seen ? 'visible' : 'hidden',
+      }}
     >
       {children}
     </div>
