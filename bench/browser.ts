@@ -43,12 +43,25 @@ function freePort(): Promise<number> {
   });
 }
 
-function build() {
-  const built = spawnSync('npx', ['vite', 'build', '--bypass-lock', '--outDir', OUT_DIR], {
+function viteBuild(outDir: string, env: Record<string, string>) {
+  const built = spawnSync('npx', ['vite', 'build', '--bypass-lock', '--outDir', outDir], {
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, MIREVAK_E2E: '1' },
+    env: { ...process.env, ...env },
   });
   if (built.status !== 0) throw new Error(`vite build failed (${built.status})`);
+}
+
+/** The app as people install it, with the bench pages of a second build beside it. The test
+ * pages share modules with the app, and a build with them splits the app's scripts into many
+ * small shared files; timing and weighing that would measure the test build, not the app. */
+function build() {
+  viteBuild(OUT_DIR, { MIREVAK_E2E: '0' });
+  const pagesDir = `${OUT_DIR}-pages`;
+  viteBuild(pagesDir, { MIREVAK_E2E: '1' });
+  // their own scripts only: the app's files and its service worker stay those of the app build
+  cpSync(join(pagesDir, 'bench'), join(OUT_DIR, 'bench'), { recursive: true });
+  cpSync(join(pagesDir, 'assets'), join(OUT_DIR, 'assets'), { recursive: true, force: false });
+  rmSync(pagesDir, { recursive: true, force: true });
 }
 
 async function serve(base: string, port: number): Promise<ChildProcess> {

@@ -84,12 +84,12 @@ async function openPage(day: number) {
     closed = navigator.push(dateDayDataPageRoute(day));
   });
   await waitFor(() => expect(loads()).toBe(1));
-  await settle();
   const find = <T extends ChangeNotifier>(type: abstract new (...args: never[]) => T): T => providers.find((p) => p instanceof type) as T;
   return { navigator, closed, find };
 }
 
-/** Lets the list's later loads and redraws land. */
+/** For checks that something did NOT happen (no reload, no icon suggestion), which no
+ * event announces: a short real wait in which a wrong load or call would land. */
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
 
 const checkButton = (title: string) => screen.queryByRole('button', { name: title });

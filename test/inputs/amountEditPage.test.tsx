@@ -5,7 +5,7 @@ import { AmountKeyboardController, AmountKeyboardInfo } from '../../src/componen
 import { SlideAroundRoute } from '../../src/component/pageRoute/slideAroundRoute';
 import type { NavigatorState } from '../../src/platform/navigator';
 import { AmountTool } from '../../src/tool/number/amountTool';
-import { mountApp, open, settle } from './support';
+import { mountApp, open } from './support';
 
 afterEach(() => {
   cleanup();
@@ -36,15 +36,15 @@ async function openAmountPage(title: string | null = 'Amount') {
       { transitionDuration: 200 },
     ),
   );
-  await settle(250);
   return { ...app, controller, finished, result };
 }
 
 const key = (name: string) => document.querySelector(`[data-key="${name}"]`) as HTMLElement;
 const display = () => document.querySelector('[data-display]')!.textContent;
 const tap = async (...names: string[]) => {
-  for (const name of names) fireEvent.click(key(name));
-  await settle(10);
+  await act(async () => {
+    for (const name of names) fireEvent.click(key(name));
+  });
 };
 
 describe('the amount page', () => {

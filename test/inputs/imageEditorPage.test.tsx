@@ -5,7 +5,7 @@ import type { MyRulerPickerController } from '../../src/component/imageCrop/comm
 import { ImageEditorPage } from '../../src/component/imageCrop/imageEditorPage';
 import { ScaleFadeRoute } from '../../src/component/pageRoute/scaleFadeRoute';
 import { useDebugLog } from '../../src/tool/util/debugLog';
-import { mountApp, open, settle } from './support';
+import { mountApp, open } from './support';
 
 // the ruler as the user scrolls it: the test calls its change callback
 const ruler = vi.hoisted(() => ({ scrollTo: null as ((value: number) => void) | null, controller: null as MyRulerPickerController | null }));
@@ -54,7 +54,6 @@ async function openEditor() {
   const img = document.querySelector('[data-editor] img') as HTMLImageElement;
   Object.defineProperties(img, { naturalWidth: { value: 800 }, naturalHeight: { value: 600 } });
   await act(async () => fireEvent.load(img));
-  await settle(20);
   return { ...app, result, img };
 }
 
@@ -106,8 +105,7 @@ describe('the image editor page', () => {
     const { navigator } = await openEditor();
     crop.run = () => Promise.reject(new Error('no canvas'));
     await act(async () => fireEvent.click(document.querySelector('[data-button="done"]')!));
-    await settle(20);
+    await vi.waitFor(() => expect(log.some((line) => line.startsWith('Error: no canvas: save failed: Error: no canvas\n '))).toBe(true));
     expect(navigator.canPop()).toBe(true);
-    expect(log.some((line) => line.startsWith('Error: no canvas: save failed: Error: no canvas\n '))).toBe(true);
   });
 });

@@ -10,6 +10,7 @@ import { AppThemeProvider } from '../../src/state/appThemeProvider';
 import { ProviderScope } from '../../src/state/providerScope';
 import { SoundVibrationProvider } from '../../src/state/soundVibrationProvider';
 import { SoundTool } from '../../src/tool/soundVibration/soundTool';
+import { pageArrived } from '../support/routes';
 
 // a frame is drawn a task after it was asked for
 useFrames({
@@ -33,19 +34,13 @@ export function mountApp() {
   return { navigator, theme, language, sound, ticks, view };
 }
 
-/** Pushes `route`, lets it open and draw its first frames; gives its result promise
- * (wrapped, so that awaiting the opening does not wait for the result). */
+/** Pushes `route` and waits until it has arrived; gives its result promise (wrapped, so
+ * that awaiting the opening does not wait for the result). */
 export async function open<T>(navigator: NavigatorState, route: Route<T>): Promise<{ result: Promise<T | null> }> {
   let result!: Promise<T | null>;
   act(() => {
     result = navigator.push(route);
   });
-  await settle();
+  await pageArrived();
   return { result };
 }
-
-/** Lets timers, frames and React work run out. */
-export const settle = (ms = 50) =>
-  act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, ms));
-  });

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TextEditPage } from '../../src/component/common/textEditPage';
 import { ScaleFadeRoute } from '../../src/component/pageRoute/scaleFadeRoute';
-import { mountApp, open, settle } from './support';
+import { mountApp, open } from './support';
 
 afterEach(() => {
   cleanup();
@@ -15,7 +15,6 @@ async function openTextPage(text = 'Bob') {
     app.navigator,
     ScaleFadeRoute.scaleFadePageRouteBuilder<string>(<TextEditPage text={text} title="nickname" maxLength={20} keyboardType="multiline" minLines={2} maxLines={4} />),
   );
-  await settle(200);
   return { ...app, result };
 }
 
@@ -24,8 +23,9 @@ const counter = () => document.querySelector('[data-counter]')!.textContent;
 const button = (name: string) => document.querySelector(`[data-button="${name}"]`) as HTMLElement;
 const checkOpacity = () => button('confirm').querySelector('svg')!.getAttribute('fill');
 const type = async (text: string) => {
-  fireEvent.change(field(), { target: { value: text } });
-  await settle(10);
+  await act(async () => {
+    fireEvent.change(field(), { target: { value: text } });
+  });
 };
 
 describe('the text edit page', () => {
@@ -48,8 +48,8 @@ describe('the text edit page', () => {
     await type('   ');
     expect(button('confirm').style.background).toBe('rgba(255, 217, 70, 0.502)');
     expect(checkOpacity()).toBe('rgba(0, 0, 0, 0.302)');
+    // a confirmed text closes the page at once; this one does not
     await act(async () => fireEvent.click(button('confirm')));
-    await settle(200);
     expect(navigator.canPop()).toBe(true);
     await type('x');
     expect(button('confirm').style.background).toBe('rgb(255, 217, 70)');

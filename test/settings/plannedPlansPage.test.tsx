@@ -54,8 +54,6 @@ afterEach(() => {
   useDebugLog(null);
 });
 
-const settle = (ms = 300) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
-
 function openPage() {
   const providers = buildProviderTree().map((p) => (p instanceof LoginProvider ? signedIn(USER) : p));
   const mounted = mountNavigator({ providers });
@@ -89,8 +87,7 @@ describe('the upcoming plans', { timeout: 15_000 }, () => {
     expect(rowOf('swim', day(1)).textContent).toContain('!!!plan swim');
     expect(rowOf('swim', day(1)).textContent).toContain('0 / 8 unit_km');
     fireEvent.click(document.querySelector(`[data-group-header="${day(1)}"]`)!);
-    await settle(50);
-    expect(dayGroups()[1]).toEqual([day(1), []]);
+    await waitFor(() => expect(dayGroups()[1]).toEqual([day(1), []]));
   });
 
   it('open the check-in page with the stored check-in of that day, or a new one', async () => {

@@ -65,6 +65,7 @@ export function PlanReminderEditPage({ plan: given, services }: PlanReminderEdit
   const route = useRoute();
   const [plan, setPlan] = useState(() => PlanModel.fromMap(given.toMap()));
   const [reminders, setReminders] = useState<PlanReminderModel[]>([]);
+  const [loaded, setLoaded] = useState(false);
   const [floatingTool] = useState(() => new FloatingTool());
   const [loads] = useState(() => new SerialQueue());
   const mounted = useRef(true);
@@ -85,6 +86,7 @@ export function PlanReminderEditPage({ plan: given, services }: PlanReminderEdit
         } catch (error) {
           debugLog('error:', error);
         }
+        if (mounted.current) setLoaded(true);
       });
     });
     return () => {
@@ -100,7 +102,7 @@ export function PlanReminderEditPage({ plan: given, services }: PlanReminderEdit
   };
 
   return (
-    <div data-page="plan_reminder_edit" style={{ position: 'absolute', inset: 0 }}>
+    <div data-page="plan_reminder_edit" data-loaded={loaded || undefined} style={{ position: 'absolute', inset: 0 }}>
       <ReminderDetailEditView
         theme={theme}
         context={context}

@@ -1,5 +1,5 @@
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PlanDao } from '../../../src/db/dao/planDao';
 import { PlanReminderDao } from '../../../src/db/dao/planReminderDao';
 import { planReminderEditRoute } from '../../../src/page/reminder/planReminderEditPage';
@@ -10,6 +10,7 @@ import { NOW, reminderServices, type NotificationAnswers } from '../../editorExt
 import { mountNavigator } from '../../overlay/support';
 import { freshDatabase } from '../../support/db';
 import { planReminderRow } from '../../support/listFixtures';
+import { routesSettled } from '../../support/routes';
 import { plan } from '../../support/planFixtures';
 
 let log: string[];
@@ -23,7 +24,6 @@ afterEach(() => {
   useDebugLog(null);
 });
 
-const settle = (ms = 50) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 const chips = () => [...document.querySelectorAll('[data-reminder-time]')].map((chip) => chip.getAttribute('data-reminder-time'));
 const addTile = () => document.querySelector<HTMLElement>('[data-reminder-add]');
 
@@ -34,13 +34,15 @@ async function openCard(stored: PlanModel, answers: Partial<NotificationAnswers>
   act(() => {
     result = navigator.push(planReminderEditRoute(stored, reminderServices(log, answers)));
   });
-  await settle(250);
+  // the stored times have loaded
+  await waitFor(() => expect(document.querySelector('[data-page="plan_reminder_edit"][data-loaded]')).not.toBeNull());
   return { navigator, result };
 }
 
+/** Confirms the time picker once it is up, and waits until it has gone. */
 async function pickTime() {
   fireEvent.click(await screen.findByRole('button', { name: 'confirm' }));
-  await settle(300);
+  await routesSettled();
 }
 
 describe('the reminder times of a plan', { timeout: 30_000 }, () => {
@@ -55,14 +57,14 @@ describe('the reminder times of a plan', { timeout: 30_000 }, () => {
 
     fireEvent.click(addTile()!);
     await pickTime();
-    expect(chips()).toEqual(['newer', 'middle', 'old', 'd', 'e', 'time-1']);
+    await waitFor(() => expect(chips()).toEqual(['newer', 'middle', 'old', 'd', 'e', 'time-1']));
     expect(addTile()).toBeNull();
-    expect(await PlanReminderDao.instance.getAllItemListAvailable('p', 0)).toHaveLength(6);
+    await vi.waitFor(async () => expect(await PlanReminderDao.instance.getAllItemListAvailable('p', 0)).toHaveLength(6));
 
     fireEvent.click(document.querySelector('[data-reminder-time="middle"]')!);
     fireEvent.click(await screen.findByText('delete'));
-    await settle(300);
-    expect(chips()).toEqual(['newer', 'old', 'd', 'e', 'time-1']);
+    await waitFor(() => expect(chips()).toEqual(['newer', 'old', 'd', 'e', 'time-1']));
+    await routesSettled();
     expect(addTile()).not.toBeNull();
     // the delete closes only the picker, and neither reloads nor warns
     expect(screen.queryByRole('button', { name: 'confirm' })).toBeNull();
@@ -77,6 +79,7 @@ describe('the reminder times of a plan', { timeout: 30_000 }, () => {
     await openCard(plan({ id: 'p', user_id: 0, start_date: start, start_time: start }));
     fireEvent.click(addTile()!);
     await pickTime();
+    await waitFor(() => expect(log).toContain('freshPlanReminderDetail(plan p, time-1, {"showLoading":true})'));
     const [stored] = await PlanReminderDao.instance.getAllItemListAvailable('p', 0);
     // today is the 31st, which November lacks: the day carries into December
     expect(new Date(stored.open_time)).toEqual(new Date(2025, 11, 1, 7, 45));
@@ -93,7 +96,10 @@ describe('the reminder times of a plan', { timeout: 30_000 }, () => {
     await PlanDao.instance.editItemById(plan({ id: 'p', user_id: 0, start_date: NOW, is_synchronized: 1, update_time: 77, title: 'renamed' }));
     const alarm = screen.getByRole('switch', { name: 'alarm_mode' });
     fireEvent.click(alarm);
-    await settle(100);
+    // the answer has come back: an allowed alarm is stored and scheduled, a refused one is not
+    await waitFor(() => expect(log).toContain('requestExactAlarmsPermission'));
+    await waitFor(() => expect(log.includes('freshPlanReminder(renamed, alarm 1, {"showLoading":true})')).toBe(exact));
+    await act(async () => {});
     expect(alarm.getAttribute('aria-checked')).toBe(shown);
     expect(await PlanDao.instance.getItemById('p')).toMatchObject({ title: 'renamed', reminder_use_alarm_status: flag, is_synchronized: 1, update_time: 77 });
     expect(log.includes('freshPlanReminder(renamed, alarm 1, {"showLoading":true})')).toBe(exact);
