@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { PlanDao } from '../../src/db/dao/planDao';
 import type { PlanExecutionModel } from '../../src/model/plan/executionModel';
 import type { PlanModel } from '../../src/model/planModel';
 import { DAY_ALL_DONE, DAY_NOTHING_DONE, DAY_PARTLY_DONE, PlanTool } from '../../src/tool/plan/planTool';
@@ -114,5 +115,20 @@ describe('checkPlanDailyCompleteStatus', () => {
       [ruleCheckIn(daily, at('2025-03-10', 8))],
     );
     expect(await status('2025-03-10')).toBe(DAY_ALL_DONE);
+  });
+
+  it('given the repeating plans a list holds, reads none and counts only those started by the day', async () => {
+    const done = rulePlan('daily');
+    const open = rulePlan('daily', { start: '2025-03-11' });
+    await given([done, open], [ruleCheckIn(done, at('2025-03-10', 8)), ruleCheckIn(done, at('2025-03-11', 8))]);
+    const held = await PlanDao.instance.getRepeatItemListByUserId(USER);
+    const reads = vi.spyOn(PlanDao.instance, 'getRepeatItemListByMinDateUserId');
+    for (const day of ['2025-03-10', '2025-03-11']) {
+      expect(await PlanTool.checkPlanDailyCompleteStatus(at(day, 12), USER, held)).toBe(await status(day));
+    }
+    expect(await PlanTool.checkPlanDailyCompleteStatus(at('2025-03-10', 12), USER, held)).toBe(DAY_ALL_DONE);
+    expect(await PlanTool.checkPlanDailyCompleteStatus(at('2025-03-11', 12), USER, held)).toBe(DAY_PARTLY_DONE);
+    expect(reads).toHaveBeenCalledTimes(2); // the two calls without the plans only
+    reads.mockRestore();
   });
 });

@@ -99,8 +99,20 @@ export const KeptCalendarDayCell = memo(CalendarDayCell, (before, after) => {
  * partly done, or still to come. */
 export function dayLabel({ day, status, planned, language }: CalendarDayCellProps): string {
   const state = status === GOLD ? 'calendar_day_complete' : status === SILVER ? 'calendar_day_partly_complete' : planned ? 'calendar_day_planned' : null;
-  const date = LanguageTool.formatYearMonthDayDate(day, language);
+  const date = labelDate(day, language);
   return state === null ? date : `${date}, ${message(state)}`;
+}
+
+// Every redraw of the calendars labels all their cells: the dates are written once per
+// language (its model is replaced when the language changes).
+const labelDates = new WeakMap<LanguageContext['language'], Map<number, string>>();
+
+function labelDate(day: number, language: LanguageContext): string {
+  let dates = labelDates.get(language.language);
+  if (!dates) labelDates.set(language.language, (dates = new Map()));
+  let date = dates.get(day);
+  if (date === undefined) dates.set(day, (date = LanguageTool.formatYearMonthDayDate(day, language)));
+  return date;
 }
 
 function DayDisc({ day, kind, selected, today, status, planned, inMonth, theme, language, onBackground = false }: CalendarDayCellProps) {

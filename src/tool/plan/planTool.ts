@@ -66,8 +66,10 @@ export class PlanTool {
     return [...MOTIVATIONAL_KEYS];
   }
 
-  /** The status code of the local day holding `time` for `userId`. */
-  static async checkPlanDailyCompleteStatus(time: number, userId: number): Promise<number> {
+  /** The status code of the local day holding `time` for `userId`. `repeatingPlans`, when
+   * the caller holds them (a day list holds every repeating plan of the user), are taken
+   * instead of reading them all again. */
+  static async checkPlanDailyCompleteStatus(time: number, userId: number, repeatingPlans?: readonly PlanModel[]): Promise<number> {
     const [start, end] = dayWindow(time);
     let done = 0;
     let open = 0;
@@ -75,7 +77,10 @@ export class PlanTool {
       if (plan.execute_date !== null) done++;
       else open++;
     }
-    const repeating = await PlanTool.planDao.getRepeatItemListByMinDateUserId(end, userId);
+    // the ones started by the end of the day, as the read gives them
+    const repeating = repeatingPlans
+      ? repeatingPlans.filter((plan) => plan.start_date !== null && plan.start_date <= end)
+      : await PlanTool.planDao.getRepeatItemListByMinDateUserId(end, userId);
     const due = repeating.filter((plan) => isPlanDueOnDay(plan, start));
     // the day's check-ins of all plans in one read
     const onDay = await PlanExecutionDao.instance.getItemByPlanDateTimeReader(start);
@@ -91,10 +96,11 @@ export class PlanTool {
    * Stores the status of the local day holding `day` for `userId` as
    * `checkPlanDailyCompleteStatus` computes it: a day without a row gets a new one, an
    * existing row changes only its status. Rewrites run one at a time, so a day never
-   * gets two rows. Gives the status stored.
+   * gets two rows. Gives the status stored. `repeatingPlans`: as for
+   * `checkPlanDailyCompleteStatus`.
    */
-  static rewriteDailyStatus(day: number, userId: number, now = Date.now()): Promise<number> {
-    return dailyStatusWrites.run(() => PlanTool.writeDailyStatus(day, userId, now));
+  static rewriteDailyStatus(day: number, userId: number, now = Date.now(), repeatingPlans?: readonly PlanModel[]): Promise<number> {
+    return dailyStatusWrites.run(() => PlanTool.writeDailyStatus(day, userId, now, repeatingPlans));
   }
 
   /**
@@ -119,8 +125,8 @@ export class PlanTool {
     for (const day of [...days].sort((a, b) => a - b)) await PlanTool.rewriteDailyStatus(day, userId, now);
   }
 
-  private static async writeDailyStatus(day: number, userId: number, now: number): Promise<number> {
-    const status = await PlanTool.checkPlanDailyCompleteStatus(day, userId);
+  private static async writeDailyStatus(day: number, userId: number, now: number, repeatingPlans?: readonly PlanModel[]): Promise<number> {
+    const status = await PlanTool.checkPlanDailyCompleteStatus(day, userId, repeatingPlans);
     const dao = PlanDailyCompleteDao.instance;
     const row = await dao.getItemByUserIdDate(day, userId);
     if (row !== null) {

@@ -169,6 +169,12 @@ export class PlanDataViewState {
     this.planVersions.set(planId, (this.planVersions.get(planId) ?? 0) + 1);
   }
 
+  /** The repeating plans of `userId` as the list holds them, or null when it holds none of
+   * that user's. */
+  knownRepeatingPlans(userId: number): readonly PlanModel[] | null {
+    return this.userPlans !== null && this.userPlans.userId === userId ? this.userPlans.repeating : null;
+  }
+
   /** A write of the list changed stored plans: the next day switch reads them again. */
   plansChanged() {
     this.userPlans = null;

@@ -239,7 +239,7 @@ export class PlanItemActions {
     state.rebuild();
     // the row shows the change now; what follows needs no tap to wait for it
     void this.refreshWidget();
-    void this.updatePlanDailyComplete(tap.dateTime).catch((error: unknown) => debugLog('error:', error));
+    void this.updatePlanDailyComplete(tap.dateTime, true).catch((error: unknown) => debugLog('error:', error));
     return completing ? { plan, checkIn } : null;
   }
 
@@ -258,9 +258,13 @@ export class PlanItemActions {
     }
   }
 
-  /** Rewrites the user's status row of the day of `dateTime` and tells the home screens. */
-  async updatePlanDailyComplete(dateTime: number): Promise<void> {
-    await PlanTool.rewriteDailyStatus(dateTime, this.state.userId, this.host.now());
+  /** Rewrites the user's status row of the day of `dateTime` and tells the home screens.
+   * `plansAsHeld`: no plan changed but a check-in, so the repeating plans the list holds
+   * are the stored ones and are not read again. */
+  async updatePlanDailyComplete(dateTime: number, plansAsHeld = false): Promise<void> {
+    const userId = this.state.userId;
+    const held = plansAsHeld ? this.state.knownRepeatingPlans(userId) : null;
+    await PlanTool.rewriteDailyStatus(dateTime, userId, this.host.now(), held ?? undefined);
     this.host.notifyPlanCount();
   }
 
