@@ -9,7 +9,7 @@ import { PlanDataViewState } from '../../src/page/plan/dataView/planDataViewStat
 import { PlanListStatus } from '../../src/page/plan/dataView/planListStatus';
 import { UserAppRecordStorageTool } from '../../src/tool/localStorage/userAppRecordStorageTool';
 import { at, rulePlan, ruleCheckIn, storeCheckIns, storePlans } from '../support/ruleFixtures';
-import { clockAt, dayStatus, freshWorld, gate, groupOf, itemOf, listedItem, listWorld, rowsOf, settle } from './support';
+import { clockAt, dayStatus, freshWorld, gate, groupOf, itemOf, listedItem, listWorld, rowsOf } from './support';
 
 // Wednesday; the week starts on Monday
 const TODAY = '2026-03-25';
@@ -39,7 +39,9 @@ describe('the quick check-in', () => {
     w.state.dateTime = NOW; // the controller's value carries the time of day
 
     await w.actions.tapCheckButton(itemOf(w.state, plan.id));
-    await settle();
+    // the work the tap starts without waiting: the day's status, the counts, the widget, the counter
+    await vi.waitFor(() => expect(w.calls).toEqual(expect.arrayContaining(['count', 'widget', 'completed'])));
+    await vi.waitFor(async () => expect(await dayStatus(NOW)).toBe(2));
 
     expect(w.calls.slice(0, 4)).toEqual(['vibrate', 'sound', 'stage', 'stage']);
     const rows = await rowsOf(plan.id);
@@ -62,8 +64,7 @@ describe('the quick check-in', () => {
     await storePlans(plan);
     const w = await world();
     await w.actions.tapCheckButton(itemOf(w.state, plan.id));
-    await settle();
-    expect(await dayStatus(NOW)).toBe(1);
+    await vi.waitFor(async () => expect(await dayStatus(NOW)).toBe(1));
   });
 
   it('a plan that records a value and is not done opens the check-in page instead, unsaved and without sound', async () => {
@@ -72,7 +73,7 @@ describe('the quick check-in', () => {
     const w = await world();
 
     await w.actions.tapCheckButton(itemOf(w.state, plan.id));
-    await settle();
+    await vi.waitFor(() => expect(w.calls).toContain(`execute ${plan.id}`));
 
     expect(w.calls).toEqual(['vibrate', `execute ${plan.id}`]);
     expect(w.opened[0].checkIn).toMatchObject({ plan_id: plan.id, is_completed: 0, date_time: NOW });
@@ -114,17 +115,15 @@ describe('the quick check-in', () => {
     w.noteResult = () => editor.promise;
 
     const tap = w.actions.tapCheckButton(itemOf(w.state, plan.id));
-    await settle();
-    expect(w.calls).toContain(`note ${plan.id}`);
+    await vi.waitFor(() => expect(w.calls).toContain(`note ${plan.id}`));
     expect(w.opened[0].checkIn).toMatchObject({ is_completed: 1 });
     // the status is written without waiting for the editor, the counter is not
-    expect(await dayStatus(NOW)).toBe(1);
+    await vi.waitFor(async () => expect(await dayStatus(NOW)).toBe(1));
     expect(w.calls).not.toContain('completed');
 
     editor.open(null);
     await tap;
-    await settle();
-    expect(w.calls).toContain('completed');
+    await vi.waitFor(() => expect(w.calls).toContain('completed'));
   });
 
   it.each([
@@ -141,7 +140,8 @@ describe('the quick check-in', () => {
     if (since !== null) await UserAppRecordStorageTool.setPlanCompleteDateTime(since);
 
     await w.actions.tapCheckButton(itemOf(w.state, plan.id));
-    await settle();
+    // the counter has been written once its listeners are told
+    await vi.waitFor(() => expect(w.calls).toContain('completed'));
 
     expect(await UserAppRecordStorageTool.getPlanCompletedNum()).toBe(expected);
     expect((await UserAppRecordStorageTool.getPlanCompleteDateTime())?.getTime()).toBe(since !== null && expected > 1 ? since : NOW);
@@ -157,7 +157,8 @@ describe('undoing from the check button', () => {
     expect(groupOf(w.state, plan.id)).toBe('completed');
 
     await w.actions.tapCheckButton(itemOf(w.state, plan.id));
-    await settle();
+    // the day's status follows the undo without waiting
+    await vi.waitFor(async () => expect(await dayStatus(NOW)).toBe(0));
 
     expect(w.calls).not.toContain('sound');
     expect(w.calls).not.toContain('stage');
@@ -279,7 +280,7 @@ describe('what a tap captured holds across the wait', () => {
     await w.state.loadData();
     held.open();
     await tap;
-    await settle();
+    await vi.waitFor(async () => expect(await dayStatus(NOW)).toBe(1));
 
     const rows = await rowsOf(plan.id);
     expect(rows.map((r) => r.date_time)).toEqual([NOW]);
@@ -435,8 +436,7 @@ describe('the check-in counts after the list\'s own writes', () => {
     ];
     for (const [name, step, expected] of steps) {
       await step();
-      await settle();
-      expect(w.state.executionByPlanCountMap.get(plan.id), name).toBe(expected);
+      await vi.waitFor(() => expect(w.state.executionByPlanCountMap.get(plan.id), name).toBe(expected));
       expect(new Map(w.state.executionByPlanCountMap), name).toEqual(await stored());
     }
     expect(w.state.executionByPlanCountMap.get(other.id)).toBe(1);
@@ -456,7 +456,8 @@ describe('delete, edit and start date', () => {
     const w = await world();
 
     await w.actions.goDeletePlan(doomed);
-    await settle();
+    // the one open plan went: what is left of the day is done
+    await vi.waitFor(async () => expect(await dayStatus(NOW)).toBe(1));
 
     expect(w.calls).toContain('confirm delete');
     expect(await PlanDao.instance.getItemById(doomed.id)).toBeNull();
@@ -465,8 +466,6 @@ describe('delete, edit and start date', () => {
     expect(await rowsOf(sub.id)).toEqual([]);
     expect(groupOf(w.state, doomed.id)).toBeNull();
     expect(w.calls).toContain('plan changed');
-    // the one open plan went: what is left of the day is done
-    expect(await dayStatus(NOW)).toBe(1);
   });
 
   it('a delete that fails changes nothing and says so', async () => {

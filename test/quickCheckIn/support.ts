@@ -207,6 +207,3 @@ export function clockAt(time: number) {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(time);
 }
-
-/** Lets the work started without waiting (status, counts) run. */
-export const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
