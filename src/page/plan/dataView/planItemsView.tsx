@@ -20,7 +20,7 @@ import type { PlanDataViewState } from './planDataViewState';
 import { planGroupTitleText, PlanGroupTitleView } from './planGroupTitleView';
 import { PlanSortableList, SortablePlanRow } from './planReorderableList';
 import { useRow } from './rowStore';
-import { EAGER_ROWS, RowWindowScope, useRowWindow } from './rowWindow';
+import { eagerRowCount, RowWindowScope, useRowWindow } from './rowWindow';
 
 /** A row's height before it was ever drawn. */
 const ROW_HEIGHT_ESTIMATE = height(61);
@@ -60,6 +60,7 @@ export const PlanItemsView = memo(function PlanItemsView({ shape, state, theme, 
   const sortableKeys: string[] = [];
   let group: PlanGroupKey | null = null;
   let position = 0;
+  const eager = eagerRowCount(ROW_HEIGHT_ESTIMATE);
   for (const entry of shape.entries) {
     if (!shown[entry.group]) continue;
     if (entry.group !== group) {
@@ -89,7 +90,7 @@ export const PlanItemsView = memo(function PlanItemsView({ shape, state, theme, 
         group={entry.group}
         sortable={sortable}
         hidden={entry.group !== 'overdue' && state.isGroupCollapsed(entry.group)}
-        eager={position++ < EAGER_ROWS}
+        eager={position++ < eager}
         theme={theme}
         slots={slots}
       />,

@@ -9,8 +9,13 @@ import { createContext, useCallback, useContext, useEffect, useRef, useState, ty
 /** How far beyond the visible part rows are still drawn, in px, above and below. */
 const NEAR_MARGIN_PX = 800;
 
-/** The rows drawn at once, before anything is measured: more than a phone screen holds. */
-export const EAGER_ROWS = 16;
+/** The rows drawn at once, before anything is measured: as many rows of `rowHeight` px as
+ * the window is tall, so that the first frame fills the screen however far down the list
+ * starts; the others come with the window's first report, a frame later. */
+export function eagerRowCount(rowHeight: number): number {
+  const tall = typeof window !== 'undefined' && window.innerHeight > 0 ? window.innerHeight : 1000;
+  return Math.ceil(tall / Math.max(1, rowHeight));
+}
 
 type Report = (near: boolean, height: number) => void;
 

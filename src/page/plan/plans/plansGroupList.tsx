@@ -27,7 +27,7 @@ import { fontSize, height, width } from '../../../tool/ui/designTool';
 import { ChevronUpIcon } from '../../home/calendarIcons';
 import { priorityOf } from '../edit/editSheets';
 import { PLAN_DRAG_PRESS_DELAY_MS } from '../dataView/planReorderableList';
-import { EAGER_ROWS, RowWindowScope, useRowWindow } from '../dataView/rowWindow';
+import { eagerRowCount, RowWindowScope, useRowWindow } from '../dataView/rowWindow';
 import { PLANS_PAGE_ALL_LISTS, PLANS_PAGE_ONE_LIST } from './plansGroups';
 import type { PlansPageActions } from './plansPageActions';
 import { isPriorityGroup, type PlansGroup, type PlansPageState } from './plansPageState';
@@ -188,7 +188,7 @@ function PlansGroupView({ state, actions, theme, showIcons, onCheckCircle, group
       ) : null}
       <SortableContext items={ids} strategy={verticalListSortingStrategy}>
         {rows.map((plan, index) => (
-          <SortableRow key={plan.id} id={plan.id} data={{ kind: 'plan', groupIndex, index }} eager={firstRow + index < EAGER_ROWS} theme={theme} marked={dropTarget === plan.id}>
+          <SortableRow key={plan.id} id={plan.id} data={{ kind: 'plan', groupIndex, index }} eager={firstRow + index < eagerRowCount(ROW_HEIGHT_ESTIMATE)} theme={theme} marked={dropTarget === plan.id}>
             <PlansPlanRow
               state={state}
               actions={actions}
