@@ -29,9 +29,9 @@ describe('the day tab in the browser', () => {
     phone = await openDayTab();
     const p = phone;
     mkdirSync('test-results', { recursive: true });
-    await e2e(p).showBadgesAndDots();
-    await p.page.locator('[data-calendar="week"] [data-badge="gold"]').first().waitFor();
-    await p.page.locator('[data-calendar="week"] [data-planned]').first().waitFor();
+    // the tab's own first load may still replace the maps: set them until they are drawn
+    const drawn = () => p.page.locator('[data-calendar="week"] [data-badge="gold"], [data-calendar="week"] [data-planned]').count();
+    await expect.poll(async () => (await e2e(p).showBadgesAndDots(), drawn())).toBe(2);
     await transitionsDone(p);
     await p.page.screenshot({ path: 'test-results/day-tab-week.png' });
 
