@@ -8,6 +8,7 @@ import { statusAfterToggle } from '../../src/page/plan/dataView/planItemActions'
 import { PlanDataViewState } from '../../src/page/plan/dataView/planDataViewState';
 import { PlanListStatus } from '../../src/page/plan/dataView/planListStatus';
 import { UserAppRecordStorageTool } from '../../src/tool/localStorage/userAppRecordStorageTool';
+import { PlanTool } from '../../src/tool/plan/planTool';
 import { at, rulePlan, ruleCheckIn, storeCheckIns, storePlans } from '../support/ruleFixtures';
 import { clockAt, dayStatus, freshWorld, gate, groupOf, itemOf, listedItem, listWorld, rowsOf } from './support';
 
@@ -65,6 +66,24 @@ describe('the quick check-in', () => {
     const w = await world();
     await w.actions.tapCheckButton(itemOf(w.state, plan.id));
     await vi.waitFor(async () => expect(await dayStatus(NOW)).toBe(1));
+  });
+
+  it('tells the home screens of the day status only when it changed', async () => {
+    const [a, b, c] = [rulePlan('daily'), rulePlan('daily', { global_order_num: -1 }), rulePlan('daily', { global_order_num: -2 })];
+    await storePlans(a, b, c);
+    const w = await world();
+    const told = () => w.calls.filter((call) => call === 'count').length;
+    const expected: [string, number, number][] = [
+      [a.id, 2, 1], // none done, then some: told
+      [b.id, 2, 1], // still some done: not told
+      [c.id, 1, 2], // all done: told
+    ];
+    for (const [planId, status, count] of expected) {
+      await w.actions.tapCheckButton(itemOf(w.state, planId));
+      // rewrites of the day run one after another: this one follows the tap's
+      expect(await PlanTool.rewriteDailyStatus(NOW, w.state.userId)).toBe(status);
+      expect(told()).toBe(count);
+    }
   });
 
   it('a plan that records a value and is not done opens the check-in page instead, unsaved and without sound', async () => {

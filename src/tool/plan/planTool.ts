@@ -99,7 +99,13 @@ export class PlanTool {
    * gets two rows. Gives the status stored. `repeatingPlans`: as for
    * `checkPlanDailyCompleteStatus`.
    */
-  static rewriteDailyStatus(day: number, userId: number, now = Date.now(), repeatingPlans?: readonly PlanModel[]): Promise<number> {
+  static async rewriteDailyStatus(day: number, userId: number, now = Date.now(), repeatingPlans?: readonly PlanModel[]): Promise<number> {
+    return (await PlanTool.rewriteDailyStatusOf(day, userId, now, repeatingPlans)).status;
+  }
+
+  /** As `rewriteDailyStatus`; tells also whether the stored status changed (a new row, or
+   * another status than the row had). */
+  static rewriteDailyStatusOf(day: number, userId: number, now = Date.now(), repeatingPlans?: readonly PlanModel[]): Promise<{ status: number; changed: boolean }> {
     return dailyStatusWrites.run(() => PlanTool.writeDailyStatus(day, userId, now, repeatingPlans));
   }
 
@@ -125,14 +131,15 @@ export class PlanTool {
     for (const day of [...days].sort((a, b) => a - b)) await PlanTool.rewriteDailyStatus(day, userId, now);
   }
 
-  private static async writeDailyStatus(day: number, userId: number, now: number, repeatingPlans?: readonly PlanModel[]): Promise<number> {
+  private static async writeDailyStatus(day: number, userId: number, now: number, repeatingPlans?: readonly PlanModel[]): Promise<{ status: number; changed: boolean }> {
     const status = await PlanTool.checkPlanDailyCompleteStatus(day, userId, repeatingPlans);
     const dao = PlanDailyCompleteDao.instance;
     const row = await dao.getItemByUserIdDate(day, userId);
     if (row !== null) {
+      const changed = row.status !== status;
       row.status = status;
       await dao.editItemById(row);
-      return status;
+      return { status, changed };
     }
     const { year, month, day: date } = dayParts(day);
     await dao.addItem(
@@ -148,7 +155,7 @@ export class PlanTool {
         update_time: now,
       }),
     );
-    return status;
+    return { status, changed: true };
   }
 
   /** One-off plans planned for the day, then those completed on it; a plan that is both

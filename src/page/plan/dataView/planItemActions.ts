@@ -262,12 +262,13 @@ export class PlanItemActions {
 
   /** Rewrites the user's status row of the day of `dateTime` and tells the home screens.
    * `plansAsHeld`: no plan changed but a check-in, so the repeating plans the list holds
-   * are the stored ones and are not read again. */
+   * are the stored ones and are not read again, and the home screens are told only when the
+   * status changed (most check-ins leave their day partly done). */
   async updatePlanDailyComplete(dateTime: number, plansAsHeld = false): Promise<void> {
     const userId = this.state.userId;
     const held = plansAsHeld ? this.state.knownRepeatingPlans(userId) : null;
-    await PlanTool.rewriteDailyStatus(dateTime, userId, this.host.now(), held ?? undefined);
-    this.host.notifyPlanCount();
+    const { changed } = await PlanTool.rewriteDailyStatusOf(dateTime, userId, this.host.now(), held ?? undefined);
+    if (changed || !plansAsHeld) this.host.notifyPlanCount();
   }
 
   // ---- the row ----
