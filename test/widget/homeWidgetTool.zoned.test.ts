@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { vi } from 'vitest';
 import { HOME_WIDGET_BRIDGE_CHANNEL } from '../../src/platform/channels/channelNames';
+import { PlanDao } from '../../src/db/dao/planDao';
 import { HomeWidgetTool } from '../../src/tool/widget/homeWidgetTool';
 import { addCheckIns, addPlans, at, checkIn, clockAt, idsOf, items, plan, USER, widgetWorld, type WidgetWorld } from './widgetFixtures';
 
@@ -64,6 +65,19 @@ describe('the widget groups of one day', () => {
     expect([values.get('pendingCount'), values.get('scheduledCount'), values.get('completedCount'), values.get('futureCount')]).toEqual(['2', '1', '2', '4']);
     // compact JSON, keys in their order
     expect(values.get('scheduledTasks')).toBe('[{"id":"undated","title":"plan undated","date":"","canCheckDirectly":true}]');
+  });
+
+  it('draws the same from repeating plans the caller holds, without reading them', async () => {
+    clockAt(TODAY);
+    await dayFixture();
+    await HomeWidgetTool.updateWidget(USER);
+    const drawn = new Map(world.widget.values);
+    const held = await PlanDao.instance.getRepeatItemListByUserId(USER);
+    const reads = vi.spyOn(PlanDao.instance, 'getRepeatItemListByUserId');
+    await HomeWidgetTool.updateWidget(USER, held);
+    expect(reads).not.toHaveBeenCalled();
+    expect(new Map(world.widget.values)).toEqual(drawn);
+    reads.mockRestore();
   });
 
   it('fills pending with a later one-off plan when nothing else is open, but never with a plan not due today', async () => {

@@ -83,12 +83,14 @@ export class HomeWidgetTool {
   /**
    * Rewrites every value the widget shows from the plans of `userId` (none counts as the
    * signed-out user 0), sends them to the native side and asks the widget to redraw. A
-   * failure is logged, and no redraw is asked for.
+   * failure is logged, and no redraw is asked for. `repeatingPlans`: the user's repeating
+   * plans as stored, when the caller holds them (a day list after its own check-in), so
+   * that they are not all read again.
    */
-  static updateWidget(userId?: number | null): Promise<void> {
+  static updateWidget(userId?: number | null, repeatingPlans?: readonly PlanModel[]): Promise<void> {
     return redraws.run(async () => {
       try {
-        await HomeWidgetTool.writeWidget(userId ?? SIGNED_OUT_USER);
+        await HomeWidgetTool.writeWidget(userId ?? SIGNED_OUT_USER, repeatingPlans);
       } catch (error) {
         debugLog('更新桌面小部件失败: ', error);
       }
@@ -133,11 +135,11 @@ export class HomeWidgetTool {
 
   // ---- the widget's values ----
 
-  private static async writeWidget(userId: number): Promise<void> {
+  private static async writeWidget(userId: number, repeatingPlans?: readonly PlanModel[]): Promise<void> {
     const now = Date.now();
     const today = dayStart(now);
     const primaryColor = await HomeWidgetTool.primaryColor();
-    const groups = await computePlanGroups(userId, today);
+    const groups = await computePlanGroups(userId, today, repeatingPlans);
     const switches = await HomeWidgetTool.displaySwitches(userId);
     const future = switches.showFuture ? await computeFuturePlans(userId, today) : [];
     const texts = HomeWidgetTool.texts();

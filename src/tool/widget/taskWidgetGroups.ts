@@ -53,11 +53,11 @@ class OpenGroups {
  * anything, open one-off plans dated later fill pending so the widget is not empty; a
  * repeating plan that is not due today never goes there, as its item would claim today.
  */
-export async function computePlanGroups(userId: number, today: number): Promise<TaskWidgetGroups> {
+export async function computePlanGroups(userId: number, today: number, repeatingPlans?: readonly PlanModel[]): Promise<TaskWidgetGroups> {
   const plans = PlanDao.instance;
   const checkIns = PlanExecutionDao.instance;
   const open = await plans.getItemListByUserId(REPEAT_ONCE, userId, { isCompleted: false, orderBy: 'global_order_num desc' });
-  const repeating = await plans.getRepeatItemListByUserId(userId);
+  const repeating = repeatingPlans ?? (await plans.getRepeatItemListByUserId(userId));
   // one read each for today's check-ins and for the latest check-in of each open plan
   const onToday = await checkIns.getItemByPlanDateTimeReader(today);
   const todayCheckIns = new Map<string, PlanExecutionModel | null>(repeating.map((plan) => [plan.id, onToday(plan.id)]));

@@ -175,6 +175,15 @@ export class PlanDataViewState {
     return this.userPlans !== null && this.userPlans.userId === userId ? this.userPlans.repeating : null;
   }
 
+  /** A check-in of the list's own changed the plan's completion date and update time: the
+   * repeating plan the list holds takes them, so that it stays as stored. */
+  heldPlanWritten(plan: Pick<PlanModel, 'id' | 'execute_date' | 'update_time'>) {
+    const held = this.userPlans?.repeating.find((candidate) => candidate.id === plan.id);
+    if (!held) return;
+    held.execute_date = plan.execute_date;
+    held.update_time = plan.update_time;
+  }
+
   /** A write of the list changed stored plans: the next day switch reads them again. */
   plansChanged() {
     this.userPlans = null;

@@ -56,8 +56,9 @@ export interface PlanItemActionsHost {
   /** The date picker: the picked day, or null. `onDelete`, when given, is offered as its
    * delete action; the picker closes without a day once it has run. */
   pickStartDate(range: StartDateRange, onDelete: (() => Promise<void>) | null): Promise<number | null>;
-  /** Redraws the home-screen widget for the user; may fail, which changes nothing. */
-  refreshWidget(userId: number): Promise<void>;
+  /** Redraws the home-screen widget for the user, from `repeatingPlans` when given (the
+   * user's repeating plans as stored); may fail, which changes nothing. */
+  refreshWidget(userId: number, repeatingPlans?: readonly PlanModel[]): Promise<void>;
   /** Rebuilds the plan's reminders after its start date changed. */
   freshPlanReminder(plan: PlanModel): Promise<void>;
   /** Deletes the plan with all that hangs from it; throws, with nothing deleted, on failure. */
@@ -223,6 +224,7 @@ export class PlanItemActions {
     const { checkIn, previous } = written;
     plan.execute_date = written.plan.execute_date;
     plan.update_time = written.plan.update_time;
+    state.heldPlanWritten(plan);
     state.adjustExecutionCount(checkIn, (written.stored ? countsAsCompleted(checkIn) : 0) - (previous === null ? 0 : countsAsCompleted(previous)));
     if (this.showsDayOf(tap)) {
       state.planExecutionMap.set(plan.id, checkIn);
@@ -480,9 +482,11 @@ export class PlanItemActions {
     for (const listed of [...this.state.plans, ...this.state.futurePlans]) if (listed.id === planId) change(listed);
   }
 
+  /** After the list's own check-in: the repeating plans it holds are the stored ones. */
   private async refreshWidget() {
     try {
-      await this.host.refreshWidget(this.state.userId);
+      const userId = this.state.userId;
+      await this.host.refreshWidget(userId, this.state.knownRepeatingPlans(userId) ?? undefined);
     } catch (error) {
       // the check-in is stored; the widget catches up at its next refresh
       debugLog('error:', error);

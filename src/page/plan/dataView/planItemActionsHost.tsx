@@ -57,7 +57,7 @@ export function planItemActionsHost({ state, context, sound, calendar, planCount
     openNoteEditor: async (plan, checkIn) => navigator.push((await import('../execute/executeNoteEditPage')).executeNoteEditPageRoute(plan, checkIn, false)),
     openEditPage: async (plan) => navigator.push((await import('../edit/editPage')).planEditPageRoute({ plan })),
     pickStartDate: (range, onDelete) => pushStartDatePicker(navigator, range, onDelete),
-    refreshWidget: (userId) => HomeWidgetTool.updateWidget(userId),
+    refreshWidget: (userId, repeatingPlans) => HomeWidgetTool.updateWidget(userId, repeatingPlans),
     freshPlanReminder: (plan) => ReminderTool.freshPlanReminder(plan, { showLoading: true }),
     deletePlan: (plan, userId) => deletePlanWithRecords(plan, userId),
     notifyPlanCount: () => planCount.notifyListeners(),
