@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settingPageRoute } from '../../src/page/settingPage';
 import { BackgroundService } from '../../src/services/backgroundService';
@@ -8,6 +8,8 @@ import { ReminderTool } from '../../src/tool/reminder/reminderTool';
 import { mountAppPages, type AppPages } from '../support/appPages';
 
 let app: AppPages;
+/** For the check that nothing else opens, which no event announces: a few ms in which a
+ * wrong push would land. */
 const settle = () => act(async () => void (await new Promise((done) => setTimeout(done, 5))));
 const row = (title: string) => screen.getByText(title).closest<HTMLElement>('[role="button"]')!;
 const switchOf = (title: string) => screen.getByRole('switch', { name: title });
@@ -17,8 +19,8 @@ async function openSettings(stored: Record<string, boolean> = {}) {
   for (const [key, value] of Object.entries(stored)) await app.prefs.setBool(key, value);
   act(() => void app.navigator.push(settingPageRoute()));
   // the stored quick-access flag is read after the first frame
-  await screen.findByRole('switch', { name: 'quick_access_notification' });
-  await settle();
+  const shown = String(stored.quickAccessAssist_showPersistentNotification ?? true);
+  await waitFor(() => expect(switchOf('quick_access_notification').getAttribute('aria-checked')).toBe(shown));
 }
 
 let register: ReturnType<typeof vi.spyOn>;
@@ -37,8 +39,7 @@ describe('the settings page', { timeout: 20_000 }, () => {
     await openSettings();
     expect(switchOf('quick_access_notification').getAttribute('aria-checked')).toBe('true');
     fireEvent.click(row('quick_access_notification'));
-    await settle();
-    expect(switchOf('quick_access_notification').getAttribute('aria-checked')).toBe('false');
+    await waitFor(() => expect(switchOf('quick_access_notification').getAttribute('aria-checked')).toBe('false'));
     await vi.waitFor(() => expect(cancel).toHaveBeenCalledTimes(1));
     fireEvent.click(switchOf('quick_access_notification'));
     await vi.waitFor(() => expect(register).toHaveBeenCalledWith('quickAccessAssist_showPersistentNotification'));
@@ -49,10 +50,9 @@ describe('the settings page', { timeout: 20_000 }, () => {
     expect(switchOf('quick_access_notification').getAttribute('aria-checked')).toBe('false');
     const sound = app.provider(SoundVibrationProvider);
     act(() => sound.update(true));
-    await settle();
+    await waitFor(() => expect(switchOf('sound_effect').getAttribute('aria-checked')).toBe('true'));
     fireEvent.click(switchOf('sound_effect'));
-    await settle();
-    expect(sound.isSoundActive).toBe(false);
+    await vi.waitFor(() => expect(sound.isSoundActive).toBe(false));
     await vi.waitFor(() => expect(app.prefs.getBool('soundVibration_isSoundActive')).toBe(false));
     await vi.waitFor(() => expect(switchOf('sound_effect').getAttribute('aria-checked')).toBe('false'));
   });

@@ -26,13 +26,12 @@ async function showLock({ password, biometrics = false }: { password: string | n
   tool.init(app.context);
   await AppLockStorageTool.setAppPausedDateTime(1_700_000_000_000);
   act(() => tool.goAppLock(app.context));
-  await settle();
+  await screen.findByRole('button', { name: '1' });
 }
 
-const settle = () => act(async () => void (await new Promise((done) => setTimeout(done, 5))));
+/** Each key press is drawn before the next: the pad reads the digits typed so far. */
 const type = async (digits: string) => {
   for (const d of digits) fireEvent.click(screen.getByRole('button', { name: d }));
-  await settle();
 };
 const filledDots = () => document.querySelectorAll('[data-filled="true"]').length;
 const lockShown = () => document.querySelector('[data-page="app-unlock"]') !== null;
