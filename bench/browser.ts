@@ -318,8 +318,13 @@ async function bareDaySwitches(profile: string, base: string) {
 /** The gzip size of the scripts the app's page loads before anything else. */
 function initialScriptKb(): number {
   const html = readFileSync(join(OUT_DIR, 'index.html'), 'utf8');
-  const files = [...html.matchAll(/(?:src|href)="\/?(assets\/[^"]+\.js)"/g)].map((m) => m[1]);
-  const bytes = files.reduce((sum, file) => sum + gzipSync(readFileSync(join(OUT_DIR, file))).length, 0);
+  const files = new Set([...html.matchAll(/(?:src|href)="\/?(assets\/[^"]+\.js)"/g)].map((m) => m[1]));
+  // the entry starts the database and then loads the app at once: the app's scripts count too
+  const entry = html.match(/<script[^>]+src="\/?(assets\/[^"]+\.js)"/)?.[1];
+  if (entry) {
+    for (const m of readFileSync(join(OUT_DIR, entry), 'utf8').matchAll(/"(assets\/[^"]+\.js)"/g)) files.add(m[1]);
+  }
+  const bytes = [...files].reduce((sum, file) => sum + gzipSync(readFileSync(join(OUT_DIR, file))).length, 0);
   return bytes / 1024;
 }
 
