@@ -14,6 +14,7 @@ import { PlanTool } from '../../tool/plan/planTool';
 import { planOpenableFromOutside } from '../../tool/plan/outsidePlan';
 import { debugLog } from '../../tool/util/debugLog';
 import { HOME_TAB_DAY } from './homeTabs';
+import { loadPlanEditPageRoute } from '../plan/planPageLoader';
 
 /** The scheme as the link parser gives it (with its colon). */
 export const DEEP_LINK_PROTOCOL = 'mirevak:';
@@ -117,9 +118,9 @@ export class HomeDeepLinks {
   async _goEditPlan(planId: string): Promise<void> {
     const plan = await this.ownPlan(planId);
     if (plan === null) return;
-    const { planEditPageRoute } = await import('../plan/edit/editPage');
+    const route = await loadPlanEditPageRoute({ plan });
     this.popToHome();
-    await this.host.context.navigator.push(planEditPageRoute({ plan }));
+    await this.host.context.navigator.push(route);
   }
 
   /** The plan a link names, when it is one the signed-in user may open from outside. */

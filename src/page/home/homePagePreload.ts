@@ -2,13 +2,14 @@
 // home page opens most load ahead, so that their first opening does not wait for them.
 // Where the browser cannot say when it is idle, they load at their first opening only.
 import { homeTabs, tabViewReady } from './homeTabs';
+import { loadPlanEditPage, loadPlanExecutePage } from '../plan/planPageLoader';
 
 /** Past this, an idle moment is not waited for any longer. */
 const IDLE_TIMEOUT_MS = 5_000;
 
 const loaders = (): Array<() => Promise<unknown>> => [
-  () => import('../plan/edit/editPage'),
-  () => import('../plan/execute/executePage'),
+  loadPlanEditPage,
+  loadPlanExecutePage,
   ...homeTabs.map((tab) => () => tabViewReady(tab.view)),
 ];
 

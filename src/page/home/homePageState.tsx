@@ -36,6 +36,7 @@ import { HomeDeepLinks } from './homeDeepLinks';
 import { HomeReviewAdTriggers } from './homeReviewAdTriggers';
 import { HOME_TAB_DAY, HOME_TAB_LISTS, homeTabs, tabViewReady } from './homeTabs';
 import { SignInBinding } from './signInBinding';
+import { loadPlanEditPageRoute } from '../plan/planPageLoader';
 
 /** The default reminder is asked for this long after a tab tap of the first run. */
 export const DEFAULT_REMINDER_DELAY_MS = 1000;
@@ -255,10 +256,8 @@ export class HomePageState {
   async _goAddPlan(): Promise<void> {
     try {
       const { day, list } = await this.addPreset();
-      // the editor loads with its first opening, not with the home page
-      const { planEditPageRoute } = await import('../plan/edit/editPage');
       const plan = await this.host.context.navigator.push(
-        planEditPageRoute({
+        await loadPlanEditPageRoute({
           topPlanCategoryId: list?.parent_id ?? null,
           planCategoryId: list?.id ?? null,
           dateTime: day,

@@ -25,6 +25,7 @@ import { PlanDataView } from './dataView/planDataView';
 import { renderFuturePlanItem, renderPlanItem } from './dataView/planItemView';
 import { suggestPlanEmoji } from './edit/planEmojiSuggestion';
 import { useImmediateListener } from './execute/immediateListener';
+import { loadPlanEditPageRoute } from './planPageLoader';
 
 export interface DateDayDataPageProps {
   /** Any moment of the day to show, in ms; the list shows its local date. */
@@ -114,7 +115,7 @@ async function addPlanOnDay(
   controller: PlanDataController,
   iconChangeProvider: PlanIconChangeProvider,
 ): Promise<PlanModel | null> {
-  const plan = await context.navigator.push((await import('./edit/editPage')).planEditPageRoute({ dateTime, isFullEditMode: false }));
+  const plan = await context.navigator.push(await loadPlanEditPageRoute({ dateTime, isFullEditMode: false }));
   controller.notifyListeners();
   suggestPlanEmoji(context, plan, iconChangeProvider);
   return plan;

@@ -32,6 +32,7 @@ import { DELETE_ACTION_COLOR, WARNING_RED } from './dataView/planItemIcons';
 import { goalText } from './dataView/planItemTexts';
 import { SwipeActionRow } from './dataView/swipeActionRow';
 import { emptyPlannedPlansData, loadPlannedPlans, plannedDayGroups, withoutPlan, type PlannedPlansData } from './plannedPlansData';
+import { loadPlanEditPageRoute, loadPlanExecutePageRoute } from './planPageLoader';
 
 const WHITE = 0xffffffff;
 
@@ -83,11 +84,11 @@ export function PlannedPlansPage() {
     const stored = await PlanExecutionDao.instance.getItemByPlanDateTime(plan.id, { date_time: dateTime });
     const checkIn = stored ?? PlanTool.newCheckIn(plan, dateTime);
     if (!stored) checkIn.add_time = checkIn.update_time = Date.now();
-    await context.navigator.push((await import('./execute/executePage')).planExecutePageRoute(plan, checkIn));
+    await context.navigator.push(await loadPlanExecutePageRoute(plan, checkIn));
   };
 
   const goEditPlan = async (plan: PlanModel) => {
-    await context.navigator.push((await import('./edit/editPage')).planEditPageRoute({ plan }));
+    await context.navigator.push(await loadPlanEditPageRoute({ plan }));
   };
 
   // the plan is the one the row showed when the swipe began, found again by its id after

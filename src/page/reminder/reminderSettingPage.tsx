@@ -25,6 +25,7 @@ import { fontSize, height, width } from '../../tool/ui/designTool';
 import { debugLog } from '../../tool/util/debugLog';
 import { reminderEditPageRoute } from './reminderEditPage';
 import { MAX_CUSTOM_REMINDER_NUM } from './reminderEditState';
+import { loadPlanEditPageRoute } from '../plan/planPageLoader';
 
 const RECHECK_DELAY_MS = 1000;
 const REPEAT_TYPE_KEYS = ['once', 'daily', 'weekly', 'monthly', 'yearly'];
@@ -95,7 +96,7 @@ export function ReminderSettingPage() {
     if (saved) await load();
   };
   const goEditPlan = async (plan: PlanModel) => {
-    await context.navigator.push((await import('../plan/edit/editPage')).planEditPageRoute({ plan }));
+    await context.navigator.push(await loadPlanEditPageRoute({ plan }));
     await load();
   };
 

@@ -19,6 +19,7 @@ import { HomeWidgetTool } from '../../../tool/widget/homeWidgetTool';
 import { countPlanCompletion } from '../execute/planCompletedCounter';
 import type { PlanDataViewState } from './planDataViewState';
 import { PlanItemActions, type PlanItemActionsHost } from './planItemActions';
+import { loadPlanEditPageRoute, loadPlanExecutePageRoute } from '../planPageLoader';
 
 /** Each stage of the completion animation. */
 const STAGE_MS = 200;
@@ -53,9 +54,9 @@ export function planItemActionsHost({ state, context, sound, calendar, planCount
       ),
     pause: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
     // the pages a row opens load with their first opening, not with the list
-    openExecutePage: async (plan, checkIn) => navigator.push((await import('../execute/executePage')).planExecutePageRoute(plan, checkIn)),
+    openExecutePage: async (plan, checkIn) => navigator.push(await loadPlanExecutePageRoute(plan, checkIn)),
     openNoteEditor: async (plan, checkIn) => navigator.push((await import('../execute/executeNoteEditPage')).executeNoteEditPageRoute(plan, checkIn, false)),
-    openEditPage: async (plan) => navigator.push((await import('../edit/editPage')).planEditPageRoute({ plan })),
+    openEditPage: async (plan) => navigator.push(await loadPlanEditPageRoute({ plan })),
     pickStartDate: (range, onDelete) => pushStartDatePicker(navigator, range, onDelete),
     refreshWidget: (userId, repeatingPlans) => HomeWidgetTool.updateWidget(userId, repeatingPlans),
     freshPlanReminder: (plan) => ReminderTool.freshPlanReminder(plan, { showLoading: true }),

@@ -20,6 +20,7 @@ import { HomeWidgetTool } from '../../../tool/widget/homeWidgetTool';
 import { executeNoteEditPageRoute } from './executeNoteEditPage';
 import type { PlanExecutePageState } from './executePageState';
 import type { PlanExecutePages } from './executeSection';
+import { loadPlanEditPageRoute } from '../planPageLoader';
 
 /** The month picker offers about fifty years either side of the shown month. */
 const MONTH_PICKER_DAYS = 18250;
@@ -32,7 +33,7 @@ export function usePlanExecutePages(state: PlanExecutePageState, close: (result:
   closeNow.current = close;
   return useMemo<PlanExecutePages>(
     () => ({
-      openPlanEditor: async (plan) => navigator.push((await import('../edit/editPage')).planEditPageRoute({ plan })),
+      openPlanEditor: async (plan) => navigator.push(await loadPlanEditPageRoute({ plan })),
       openReminderEditor: async (plan) => navigator.push((await import('../../reminder/planReminderEditPage')).planReminderEditRoute(plan)),
       pickStartDate: (range, onDelete) => pushStartDatePicker(navigator, range, onDelete),
       freshPlanReminder: (plan) => ReminderTool.freshPlanReminder(plan, { showLoading: true }),

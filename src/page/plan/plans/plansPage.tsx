@@ -35,6 +35,7 @@ import { categoryOptionDatas, PlansPageActions, type PlansPageActionsHost } from
 import { PlansPageState, type PlansPageInput } from './plansPageState';
 import { PlansReorder } from './plansReorder';
 import styles from './plansPage.module.css';
+import { loadPlanEditPageRoute } from '../planPageLoader';
 
 export type PlansPageProps = PlansPageInput;
 
@@ -54,8 +55,8 @@ function actionsHost(state: PlansPageState, context: BuildContext, providers: Pr
     warn: (text) => floating.warn(text),
     confirm: (title, content) => new DialogTool().showConfirmDialog(context, title, { content }),
     // the editor and the list pages load with their first opening, not with the tab
-    openEditPage: async (plan) => navigator.push((await import('../edit/editPage')).planEditPageRoute({ plan })),
-    openAddPage: async (preset) => navigator.push((await import('../edit/editPage')).planEditPageRoute({ ...preset, isFullEditMode: false })),
+    openEditPage: async (plan) => navigator.push(await loadPlanEditPageRoute({ plan })),
+    openAddPage: async (preset) => navigator.push(await loadPlanEditPageRoute({ ...preset, isFullEditMode: false })),
     selectPriority: () => showPrioritySheet(context, theme().appTheme),
     pickStartDate: (range, onDelete) => pushStartDatePicker(navigator, range, onDelete),
     openCategoryEdit: async (parentId, category) => navigator.push((await import('../../category/editPage')).planCategoryEditRoute(parentId, category)),

@@ -5,6 +5,7 @@ import { PlanCategoryDao } from '../../../db/dao/plan/categoryDao';
 import type { PlanModel } from '../../../model/planModel';
 import type { BuildContext } from '../../../platform/navigator';
 import { PlanCategoryTool } from '../../../tool/plan/categoryTool';
+import { loadPlanEditPageRoute } from '../planPageLoader';
 
 /** Opens the editor on the template plan for `userId`; the saved plan, or null when the
  * editor was left without saving. */
@@ -13,7 +14,5 @@ export async function goAddTemplatePlan(context: BuildContext, plan: PlanModel, 
   const list = await PlanCategoryDao.instance.getItemById(plan.category_id, userId);
   const placed = await PlanCategoryTool.updatePlanCategory(list, plan);
   placed.user_id = userId;
-  // the editor loads with its first opening
-  const { planEditPageRoute } = await import('../edit/editPage');
-  return context.navigator.push(planEditPageRoute({ templatePlan: placed }));
+  return context.navigator.push(await loadPlanEditPageRoute({ templatePlan: placed }));
 }
