@@ -101,6 +101,23 @@ const until = async (check: () => boolean) => {
   for (let i = 0; i < 200 && !check(); i++) await new Promise((resolve) => setTimeout(resolve, 5));
   expect(check()).toBe(true);
 };
+/** From here the first worker hears nothing more, or it still runs what it hears but its
+ * replies are lost. */
+function cut(first: HolderElection, loss: 'its reply was lost' | 'it never received it') {
+  if (loss === 'it never received it') {
+    channelOf(first).close();
+    return;
+  }
+  const election = first as unknown as { post(wire: { type: string }): void };
+  const post = election.post.bind(first);
+  election.post = (wire) => {
+    if (wire.type !== 'reply') post(wire);
+  };
+}
+/** The kinds of the requests the worker sent on and has no reply to yet. */
+const inFlight = (election: HolderElection) =>
+  [...(election as unknown as { sent: Map<string, { request: WorkerRequest }> }).sent.values()].map((sent) => sent.request.kind);
+const rowCount = (id: string) => Number(raw.selectValue('select count(*) from t where id = ?', [id]));
 const ids = (db: Database) => db.rawQuery('select id from t order by id').then((rows) => rows.map((r) => r.id));
 
 describe('the holder of the data', () => {
@@ -129,21 +146,50 @@ describe('the holder of the data', () => {
     expect(await ids(page)).toEqual(['acknowledged', 'in-transaction', 'in-transaction-2']);
   });
 
-  it('reports a write the old holder never answered as unconfirmed, and sends a read again', async () => {
+  // The old holder was handed a change and went before its reply came: it either stored
+  // the change and its reply was lost, or it never received it. Either way the change is
+  // stored exactly once, and the caller hears that it succeeded.
+  const handedOver = [
+    { change: 'a write', loss: 'its reply was lost', runs: 1 },
+    { change: 'a write', loss: 'it never received it', runs: 1 },
+    { change: 'a transaction', loss: 'its reply was lost', runs: 1 },
+    { change: 'a transaction', loss: 'it never received it', runs: 2 },
+  ] as const;
+
+  it.each(handedOver)('stores $change once when the old holder went and $loss', async ({ change, loss, runs }) => {
     const first = await worker('first');
     await until(() => first.isHolder);
     const second = await worker('second');
     const page = pageOf(second);
     await page.rawQuery('select 1');
-    channelOf(first).close(); // from here the first hears nothing more
-    const write = page.insert('t', { id: 'unanswered' }).then(
-      () => 'stored',
-      (error: Error) => error.message,
-    );
+    let ran = 0;
+    let reached = false;
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const stored =
+      change === 'a write'
+        ? page.insert('t', { id: 'x' })
+        : page.transaction(async (t) => {
+            ran++;
+            await t.insert('t', { id: 'x' });
+            reached = true;
+            if (ran === 1) await held;
+          });
+    if (change === 'a transaction') await until(() => reached);
+    cut(first, loss);
+    release();
     const read = page.rawQuery('select count(*) as n from t');
+    await until(() => inFlight(second).includes(change === 'a write' ? 'run' : 'commit'));
+    // the old holder stored the change before it went
+    if (loss === 'its reply was lost') await until(() => sqlite3.capi.sqlite3_get_autocommit(raw) === 1 && rowCount('x') === 1);
     end('first', first);
-    expect(await write).toMatch(/may not have been stored/);
-    expect(await read).toEqual([{ n: 0 }]);
+
+    const result = await stored;
     expect(second.isHolder).toBe(true);
+    expect(rowCount('x')).toBe(1);
+    // a read sent after the change still sees it
+    expect(await read).toEqual([{ n: 1 }]);
+    if (change === 'a write') expect(result).toBe(Number(raw.selectValue("select rowid from t where id = 'x'")));
+    else expect(ran).toBe(runs);
   });
 });

@@ -5,11 +5,15 @@
 // pass their pages' statements on to it. When the holder goes away (its tab closed or
 // reloaded), the next worker waiting for the lock takes the files over.
 //
-// What a hand-over may cost: a change the old holder acknowledged is stored. One it was
-// handed and never answered may or may not have been stored; it fails with a clear
-// message rather than being run twice. Reads and steps that were never answered are sent
-// again. A transaction that was open at the old holder is gone (SQLite rolled it back):
-// its statements fail as "moved", and the connection runs the transaction again.
+// What a hand-over may cost: nothing is stored twice and nothing is lost. A change the
+// old holder acknowledged is stored. A COMMIT or a change outside a transaction that it
+// was handed and never answered may or may not have been stored; each carries a mark
+// stored with it (commitMarks.ts), by which the new holder tells: the change is sent
+// again with its mark and runs only if its mark is not stored, and the COMMIT's
+// transaction is looked up, confirmed when stored and run again when not. Reads and
+// steps that were never answered are sent again. A transaction that was open at the old
+// holder is gone (SQLite rolled it back): its statements fail as "moved", and the
+// connection runs the transaction again.
 import type { WorkerReply, WorkerRequest } from './protocol';
 import type { DatabaseServer } from './server';
 
@@ -34,14 +38,28 @@ type Wire =
 
 export type Reply = (reply: WorkerReply) => void;
 
-interface Sent {
+interface Waiting {
   client: string;
   request: WorkerRequest;
   reply: Reply;
+  /** The mark of the change that this request stores, given when it was first sent to
+   * another worker: the transaction's on its BEGIN and COMMIT, the change's own on a
+   * change outside a transaction. */
+  mark?: string;
+}
+
+interface Sent extends Waiting {
   holder: string;
 }
 
 const never = () => new Promise<never>(() => undefined);
+
+/** The request as the holder gets it: with its mark on a BEGIN or a change (a COMMIT's
+ * mark stays here: the holder stored it with the BEGIN). */
+function marked({ request, mark }: Waiting): WorkerRequest {
+  const carries = mark !== undefined && (request.kind === 'begin' || request.kind === 'run');
+  return carries ? ({ ...request, mark } as WorkerRequest) : request;
+}
 
 /** Statements that change nothing may safely run again after a hand-over. */
 function isRead(request: WorkerRequest): boolean {
@@ -53,10 +71,11 @@ export class HolderElection {
   private holder: string | null = null;
   private readonly channel = new BroadcastChannel(CHANNEL);
   /** Requests of this worker's pages while no holder is known. */
-  private readonly outbox: Array<Omit<Sent, 'holder'>> = [];
+  private readonly outbox: Waiting[] = [];
   private readonly sent = new Map<string, Sent>();
-  /** The holder at which each of this worker's clients has a transaction open. */
-  private readonly transactions = new Map<string, string>();
+  /** The holder at which each of this worker's clients has a transaction open, and the
+   * transaction's mark. */
+  private readonly transactions = new Map<string, { holder: string; mark: string }>();
   /** Clients whose transaction was lost with a holder, until they roll it back. */
   private readonly lost = new Set<string>();
   private readonly watched = new Set<string>();
@@ -87,7 +106,6 @@ export class HolderElection {
 
   /** Runs or passes on one request of one of this worker's clients. */
   send(client: string, request: WorkerRequest, reply: Reply): void {
-    const key = `${this.id}/${client}`;
     if (this.lost.has(client)) {
       if (request.kind !== 'begin') {
         if (request.kind === 'rollback') this.lost.delete(client);
@@ -96,18 +114,31 @@ export class HolderElection {
       }
       this.lost.delete(client);
     }
+    this.dispatch({ client, request, reply });
+  }
+
+  private dispatch(waiting: Waiting) {
     if (this.holder === null) {
-      this.outbox.push({ client, request, reply });
+      this.outbox.push(waiting);
     } else if (this.isHolder) {
-      void this.server.serve(key, request).then(reply);
+      void this.server.serve(`${this.id}/${waiting.client}`, marked(waiting)).then(waiting.reply);
     } else {
-      this.forward({ client, request, reply, holder: this.holder });
+      this.forward({ ...waiting, holder: this.holder, mark: waiting.mark ?? this.markFor(waiting) });
     }
+  }
+
+  /** A change sent to another worker carries a mark, so that a hand-over before its reply
+   * can tell whether it was stored. */
+  private markFor({ client, request }: Waiting): string | undefined {
+    if (request.kind === 'begin') return crypto.randomUUID();
+    if (request.kind === 'commit') return this.transactions.get(client)?.mark;
+    const alone = request.kind === 'run' && !isRead(request) && !this.transactions.has(client);
+    return alone ? crypto.randomUUID() : undefined;
   }
 
   private forward(sent: Sent) {
     this.sent.set(`${sent.client}#${sent.request.id}`, sent);
-    this.post({ type: 'request', to: sent.holder, from: this.id, client: sent.client, request: sent.request });
+    this.post({ type: 'request', to: sent.holder, from: this.id, client: sent.client, request: marked(sent) });
   }
 
   private onWire(wire: Wire) {
@@ -136,7 +167,7 @@ export class HolderElection {
     if (!sent) return;
     this.sent.delete(`${client}#${reply.id}`);
     const { kind } = sent.request;
-    if (reply.ok && kind === 'begin') this.transactions.set(client, sent.holder);
+    if (reply.ok && kind === 'begin') this.transactions.set(client, { holder: sent.holder, mark: sent.mark! });
     if (kind === 'commit' || kind === 'rollback') this.transactions.delete(client);
     sent.reply(reply);
   }
@@ -156,7 +187,11 @@ export class HolderElection {
     // only one worker holds the lock at a time: a new holder means the old one is gone
     if (previous !== null && previous !== this.id) this.holderGone(previous);
     this.watch(holder, () => {
-      if (this.holder === holder) this.holder = null;
+      if (this.holder === holder) {
+        this.holder = null;
+        // a new holder may have announced itself before this one was seen to go
+        this.post({ type: 'who' });
+      }
       this.holderGone(holder);
     });
     this.flush();
@@ -164,7 +199,7 @@ export class HolderElection {
 
   /** Settles what was sent to a holder that went away, by the rules at the top. */
   private holderGone(gone: string) {
-    for (const [client, at] of this.transactions) {
+    for (const [client, { holder: at }] of this.transactions) {
       if (at !== gone) continue;
       this.transactions.delete(client);
       this.lost.add(client);
@@ -173,12 +208,9 @@ export class HolderElection {
       if (sent.holder !== gone) continue;
       this.sent.delete(key);
       const { id, kind } = sent.request;
-      if (kind === 'commit') {
-        // the old holder may have committed before it went: running the transaction
-        // again could store it twice, so the caller hears that it is not confirmed
-        this.lost.delete(sent.client);
-        sent.reply({ id, ok: false, error: UNCONFIRMED });
-      } else if (this.lost.has(sent.client)) {
+      if (kind === 'commit' && sent.mark !== undefined) this.confirmCommit(sent);
+      else if (kind === 'marked' || (kind === 'run' && sent.mark !== undefined)) this.outbox.push(sent);
+      else if (this.lost.has(sent.client)) {
         if (kind === 'rollback') this.lost.delete(sent.client);
         sent.reply(kind === 'rollback' ? { id, ok: true } : movedReply(id));
       } else if (kind === 'rollback') sent.reply({ id, ok: true });
@@ -188,9 +220,26 @@ export class HolderElection {
     this.flush();
   }
 
+  /** Asks the next holder whether the transaction of an unanswered COMMIT was stored.
+   * Stored, the COMMIT succeeded; not stored, it fails as "moved", so that the connection
+   * runs the transaction again (its ROLLBACK is answered here, the client being lost). */
+  private confirmCommit({ client, request, mark, reply }: Sent) {
+    const { id, path } = request;
+    this.outbox.push({
+      client,
+      request: { id, kind: 'marked', path, mark: mark! },
+      reply: (answer) => {
+        if (!answer.ok) return reply({ id, ok: false, error: UNCONFIRMED });
+        if (answer.result === undefined) return reply(movedReply(id));
+        this.lost.delete(client);
+        reply({ id, ok: true });
+      },
+    });
+  }
+
   private flush() {
     if (this.holder === null) return;
-    for (const waiting of this.outbox.splice(0)) this.send(waiting.client, waiting.request, waiting.reply);
+    for (const waiting of this.outbox.splice(0)) this.dispatch(waiting);
   }
 
   /** Calls `gone` once the worker `id` has ended (its own lock comes free). */

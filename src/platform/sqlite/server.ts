@@ -3,6 +3,7 @@
 // database file. A transaction belongs to the client that began it: while it runs, the
 // statements of every other client wait and follow it in the order they arrived, so they
 // neither join it nor are rolled back with it.
+import { beginMarked, findMark, runMarked } from './commitMarks';
 import type { ExecResult, SqlValue } from './database';
 import type { WorkerReply, WorkerRequest } from './protocol';
 
@@ -86,7 +87,7 @@ export class DatabaseServer {
   }
 
   private async execute(item: Waiting) {
-    const reply = await this.reply(item.request);
+    const reply = await this.reply(item.client, item.request);
     if (item.request.kind === 'begin' && !reply.ok && this.owner?.client === item.client) {
       // no transaction began: nothing of this client's will end it
       this.owner = null;
@@ -95,7 +96,7 @@ export class DatabaseServer {
     item.resolve(reply);
   }
 
-  private async reply(request: WorkerRequest): Promise<WorkerReply> {
+  private async reply(client: string, request: WorkerRequest): Promise<WorkerReply> {
     let connection: Connection;
     try {
       connection = await this.connection(request.path);
@@ -106,11 +107,16 @@ export class DatabaseServer {
       switch (request.kind) {
         case 'open':
           return { id: request.id, ok: true };
-        case 'run':
-          return { id: request.id, ok: true, result: connection.run(request.sql, request.args) };
+        case 'run': {
+          const run = () => connection.run(request.sql, request.args);
+          return { id: request.id, ok: true, result: request.mark ? runMarked(connection, client, request.mark, run) : run() };
+        }
         case 'begin':
-          connection.run('BEGIN IMMEDIATE', []);
+          if (request.mark) beginMarked(connection, client, request.mark);
+          else connection.run('BEGIN IMMEDIATE', []);
           return { id: request.id, ok: true };
+        case 'marked':
+          return { id: request.id, ok: true, result: findMark(connection, client, request.mark) ?? undefined };
         case 'rollback':
           connection.run('ROLLBACK', []);
           return { id: request.id, ok: true };
