@@ -8,7 +8,8 @@
 // the list's store (dayListStore.ts): this view draws again only when the list's shape
 // changes, and a row only when its own state does. Rows far from the visible part draw a
 // placeholder of their height (rowWindow.tsx).
-import { memo, useRef, type MutableRefObject, type ReactNode } from 'react';
+import { memo, useEffect, useRef, useState, type MutableRefObject, type ReactNode } from 'react';
+import { afterNextFrame } from '../../../platform/frame';
 import type { AppTheme } from '../../../tool/ui/appTheme';
 import { AppThemeTool } from '../../../tool/ui/appThemeTool';
 import { cssColor } from '../../../tool/ui/colorTool';
@@ -61,8 +62,11 @@ export const PlanItemsView = memo(function PlanItemsView({ shape, state, theme, 
   let group: PlanGroupKey | null = null;
   let position = 0;
   const eager = eagerRowCount(ROW_HEIGHT_ESTIMATE);
+  const allRows = useAllRowsAfterFirstFrame();
   for (const entry of shape.entries) {
     if (!shown[entry.group]) continue;
+    // the first frame holds the rows that fill the screen; the others follow a frame later
+    if (!allRows && position >= eager) break;
     if (entry.group !== group) {
       group = entry.group;
       if (group !== 'overdue') {
@@ -125,6 +129,14 @@ export const PlanItemsView = memo(function PlanItemsView({ shape, state, theme, 
     </div>
   );
 });
+
+/** False until the list's first frame is drawn: a list of hundreds of rows makes its first
+ * frame with only the rows it shows at once. */
+function useAllRowsAfterFirstFrame(): boolean {
+  const [all, setAll] = useState(false);
+  useEffect(() => (all ? undefined : afterNextFrame(() => setAll(true))), [all]);
+  return all;
+}
 
 interface PlanRowSlotProps {
   state: PlanDataViewState;
