@@ -155,30 +155,46 @@ interface PlanRowSlotProps {
 const sameSlotProps = (a: PlanRowSlotProps, b: PlanRowSlotProps) =>
   a.state === b.state && a.rowKey === b.rowKey && a.planId === b.planId && a.group === b.group && a.sortable === b.sortable && a.hidden === b.hidden && a.theme === b.theme;
 
-/** One row: draws when its own state changes, and only its placeholder while far away. */
-const PlanRowSlot = memo(function PlanRowSlot({ state, rowKey, planId, group, sortable, hidden, eager, theme, slots }: PlanRowSlotProps) {
-  const row = useRow(state.store, rowKey);
+/** One row: while far away only its placeholder, which reads nothing of the row, so that a
+ * change of every row (a day switch) draws only the rows near the screen. */
+const PlanRowSlot = memo(function PlanRowSlot(props: PlanRowSlotProps) {
+  const { planId, group, hidden, eager } = props;
   const window = useRowWindow(eager, ROW_HEIGHT_ESTIMATE);
+  if (window.near) return <NearPlanRow {...props} windowRef={window.ref} />;
+  return (
+    <div ref={window.ref} data-plan-id={planId} data-group={group} hidden={hidden}>
+      <div data-row-placeholder="" style={{ height: window.placeholderHeight }} />
+    </div>
+  );
+}, sameSlotProps);
+
+/** A row near the screen: draws when its own state changes. */
+function NearPlanRow({ state, rowKey, planId, group, sortable, hidden, theme, slots, windowRef }: PlanRowSlotProps & { windowRef: (element: HTMLElement | null) => void }) {
+  const row = useRow(state.store, rowKey);
   if (!row) return null;
-  let content: ReactNode;
-  if (!window.near) content = <div data-row-placeholder="" style={{ height: window.placeholderHeight }} />;
-  else if (row.kind === 'future') content = slots.current.renderFuturePlanItem ? slots.current.renderFuturePlanItem(row.item, state) : <PlainRow title={row.item.plan.title} theme={theme} />;
-  else content = slots.current.renderItem ? slots.current.renderItem(row.item, state) : <PlainRow title={row.item.plan.title} theme={theme} />;
-  // a row far from the screen cannot be picked up: it stays out of the drag, where every
+  const content =
+    row.kind === 'future'
+      ? slots.current.renderFuturePlanItem
+        ? slots.current.renderFuturePlanItem(row.item, state)
+        : <PlainRow title={row.item.plan.title} theme={theme} />
+      : slots.current.renderItem
+        ? slots.current.renderItem(row.item, state)
+        : <PlainRow title={row.item.plan.title} theme={theme} />;
+  // only a row near the screen can be picked up: a far one stays out of the drag, where every
   // row draws again whenever the order of the rows changes
-  if (!sortable || !window.near) {
+  if (!sortable) {
     return (
-      <div ref={window.ref} data-plan-id={planId} data-group={group} hidden={hidden}>
+      <div ref={windowRef} data-plan-id={planId} data-group={group} hidden={hidden}>
         {content}
       </div>
     );
   }
   return (
-    <SortablePlanRow rowKey={rowKey} planId={planId} group={group} hidden={hidden} theme={theme} windowRef={window.ref}>
+    <SortablePlanRow rowKey={rowKey} planId={planId} group={group} hidden={hidden} theme={theme} windowRef={windowRef}>
       {content}
     </SortablePlanRow>
   );
-}, sameSlotProps);
+}
 
 /** The row of a list that was given no row view: the plan's title. */
 function PlainRow({ title, theme }: { title: string; theme: AppTheme }) {
