@@ -7,7 +7,7 @@
 // and a dot per day from the state's daily-status and future-occurrence maps, which
 // indexViewData.ts loads, next to the completion animation and the launch from a
 // notification.
-import { useCallback, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { startTransition, useCallback, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { SlideAroundRoute } from '../../component/pageRoute/slideAroundRoute';
 import { afterNextFrame, whenIdle } from '../../platform/frame';
 import { useBuildContext } from '../../platform/navigator';
@@ -98,6 +98,7 @@ export function IndexView(props: IndexViewProps) {
       selectedDayChanged: (dateTime) => homePageProvider.update({ indexViewSelectedDateTime: dateTime }),
       plannedDataChanged: () => plannedDataProvider.notifyListeners(),
       rebuild: redraw,
+      lessUrgent: (redraws) => startTransition(redraws),
     };
     owned.current = new IndexViewState(host);
   }
