@@ -3,7 +3,8 @@
 // bench pages, serves it on a free port, fills one profile with 300 daily plans and one
 // with 1,000, each with three years of daily check-ins, then times, interleaving the app
 // and the bare page on the same profile:
-// - a cold start (a new browser process) to the first day-list row;
+// - a cold start (a new browser process) to the first day-list row, after one untimed
+//   first start;
 // - a check-in tap: main-thread script, tap to the row's new state, and the long tasks
 //   of the 1.5 s after it;
 // - a day switch on the week strip until the list shows the other day;
@@ -173,6 +174,11 @@ async function coldStart(profile: string, url: string): Promise<{ context: Brows
 async function coldStarts(base: string, profile: string) {
   const app: number[] = [];
   const bare: number[] = [];
+  // the first start on a seeded file is the one after an update: it migrates the file and
+  // installs the app's service worker, which the starts of every day do not; not timed
+  const first = await coldStart(profile, `${base}/`);
+  await sleep(3000);
+  await first.context.close();
   for (let i = 0; i < RUNS; i++) {
     for (const [url, into] of [[`${base}/`, app], [`${base}/bench/pages/bare.html`, bare]] as const) {
       const run = await coldStart(profile, url);

@@ -355,8 +355,11 @@ export class MirevakAppState {
     });
     // nothing below can run without the data
     if (this._storageFailure !== null) return;
-    await migrateDatabase(userId());
+    // the day list's first statements go right behind the schema check; when the check
+    // finds a migration to run, what they read is read again after it
+    const migration = migrateDatabase(userId());
     readTodayAhead(userId(), this.lookup(CalendarProvider).firstWeekday);
+    if (await migration) readTodayAhead(userId(), this.lookup(CalendarProvider).firstWeekday);
   }
 
   /**

@@ -283,14 +283,14 @@ function migrationSteps(userId: number): { dao: MigratedDao | null; run: () => P
  * version has all its columns and indexes, so nothing is probed. Otherwise each step runs
  * in order (one that fails is logged and the others still run), then the indexes are made
  * now that every column exists, and the version is stored only when all of it worked, so
- * a failure is tried again at the next start.
+ * a failure is tried again at the next start. Gives whether the steps ran.
  */
-export async function migrateDatabase(userId: number) {
+export async function migrateDatabase(userId: number): Promise<boolean> {
   const steps = migrationSteps(userId);
   const daos = steps.flatMap(({ dao }) => (dao ? [dao] : []));
   if ((await storedVersionOrZero()) >= SCHEMA_VERSION) {
     for (const dao of daos) SqliteTool.markTableReady(dao.tableName());
-    return;
+    return false;
   }
   let failed = false;
   for (const step of steps) {
@@ -301,12 +301,13 @@ export async function migrateDatabase(userId: number) {
       debugLog('error:', error);
     }
   }
-  if (failed) return;
+  if (failed) return true;
   await guarded(async () => {
     // an index on a column an older table only gained above is made at this next use
     for (const dao of daos) await dao.getDataBase();
     if (daos.every((dao) => SqliteTool.indexedTables.has(dao.tableName()))) await storeSchemaVersion(SCHEMA_VERSION);
   });
+  return true;
 }
 
 async function storedVersionOrZero(): Promise<number> {

@@ -8,6 +8,7 @@ import { DatabaseError, useSqlite } from '../../src/platform/sqlite';
 import { SqliteTool } from '../../src/tool/db/sqliteTool';
 import { isJsonObject } from '../../src/tool/localStorage/storedValue';
 import { installPlatforms, MESSAGES_EN, storeRaw, type Platforms } from './support';
+import { oldPlanTable, plan, PRE_ORDER_PLAN_COLUMNS } from '../support/planFixtures';
 
 let platforms: Platforms;
 
@@ -69,6 +70,17 @@ describe('a cold start', () => {
     await waitFor(() => expect(stored('userAppRecord_openAppNum')).toEqual({ type: 'int', value: 1 }));
     // the corrupt "IndexSetting" stays as it was for its own page to deal with
     expect(stored('IndexSetting')?.value).toBe('{"0": {"is_show');
+  });
+
+  it('lists the plans of a file that the start migrates, as they are after the migration', async () => {
+    // a table from before the plans had an order: the first read of the day list fails on it
+    await oldPlanTable(await (await SqliteTool.instance).database, PRE_ORDER_PLAN_COLUMNS, [
+      plan({ id: 'a', user_id: 0, title: 'Stretch', start_date: 0, update_time: 2 }),
+      plan({ id: 'b', user_id: 0, title: 'Walk', start_date: 0, update_time: 3 }),
+    ]);
+    render(<App />);
+    await reachHomePage();
+    await waitFor(() => expect(Array.from(document.querySelectorAll('[data-plan-row]'), (row) => row.textContent)).toEqual([expect.stringContaining('Walk'), expect.stringContaining('Stretch')]));
   });
 
   it('still removes the cover and runs the later steps when a migration throws', async () => {

@@ -21,12 +21,13 @@ import { freshDatabase } from '../support/db';
 import { logLines, rulePlan, signedIn, storePlans, USER } from '../support/ruleFixtures';
 
 // a frame is drawn a task after it was asked for
-useFrames({
-  afterNextFrame(callback) {
+const taskFrames = {
+  afterNextFrame(callback: () => void) {
     const timer = setTimeout(callback, 0);
     return () => clearTimeout(timer);
   },
-});
+};
+useFrames(taskFrames);
 
 let store: MemoryPreferences;
 let log: string[];
@@ -79,6 +80,22 @@ describe('PlanDataView', () => {
     expect(await screen.findByText('row Read')).toBeTruthy();
     expect(screen.getByRole('button', { name: /today \(1\)/ })).toBeTruthy();
     expect(reported).toEqual(['']);
+  });
+
+  it('draws the rows that fill the screen first, and the others once that frame is drawn', async () => {
+    await storePlans(...Array.from({ length: 60 }, (_, i) => rulePlan('daily', { title: `P${i}` })));
+    const frames: Array<() => void> = [];
+    useFrames({ afterNextFrame: (callback) => (frames.push(callback), () => undefined) });
+    try {
+      await mount();
+      const rows = () => screen.queryAllByText(/^row P/).length;
+      await waitFor(() => expect(rows()).toBeGreaterThan(0));
+      expect(rows()).toBeLessThan(20);
+      act(() => frames.splice(0).forEach((frame) => frame()));
+      await waitFor(() => expect(rows()).toBe(60));
+    } finally {
+      useFrames(taskFrames);
+    }
   });
 
   it('reloads for the other user on a sign-in notice', async () => {

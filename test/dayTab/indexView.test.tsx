@@ -113,12 +113,33 @@ describe('the day tab', () => {
   it('lays out its week from the first weekday and redraws when that changes', async () => {
     mount();
     expect(middleDays('week')).toEqual(['2026-3-22', '2026-3-23', '2026-3-24', '2026-3-25', '2026-3-26', '2026-3-27', '2026-3-28']);
-    expect(middleDays('month')[0]).toBe('2026-3-1'); // 1 March 2026 is a Sunday
     expect(cell('week', '2026-3-26').hasAttribute('data-today')).toBe(true);
+    await waitFor(() => expect(middleDays('month')[0]).toBe('2026-3-1')); // 1 March 2026 is a Sunday
 
     act(() => calendar.update({ firstWeekday: 1 }));
     await waitFor(() => expect(middleDays('week')[0]).toBe('2026-3-23'));
+    fireEvent.click(action('switch-calendar')!);
     expect(middleDays('month')[0]).toBe('2026-2-23');
+  });
+
+  it('builds the month grid only after the first rows, and lets it follow the day only while it is shown', async () => {
+    mount();
+    // the first screen shows the week strip alone
+    expect(middleDays('month')).toEqual([]);
+    await waitFor(() => expect(middleDays('month')).toHaveLength(42));
+    const grid = cell('month', '2026-3-26');
+    expect(grid.hasAttribute('data-selected')).toBe(true);
+
+    fireEvent.click(cell('week', '2026-3-24'));
+    expect(selectedKey()).toBe('2026-3-24');
+    // hidden, the grid still shows what it drew
+    expect(cell('month', '2026-3-26').hasAttribute('data-selected')).toBe(true);
+
+    fireEvent.click(action('switch-calendar')!);
+    expect(cell('month', '2026-3-24').hasAttribute('data-selected')).toBe(true);
+    expect(cell('month', '2026-3-26').hasAttribute('data-selected')).toBe(false);
+    // the same cells, redrawn
+    expect(cell('month', '2026-3-26')).toBe(grid);
   });
 
   it('selects a tapped day for the list and the home page, and goes back to today', async () => {

@@ -18,6 +18,7 @@ const local = (ms: number) => {
 
 interface Fixture {
   state: IndexViewState;
+  host: IndexViewHost;
   /** The days told to the home page, in order. */
   homeDays: number[];
   /** The controller's value at each of its notices. */
@@ -45,7 +46,7 @@ function fixture(start: number, calendarViewDisplayStatus: boolean | null = null
   const state = new IndexViewState(host, start);
   state.attach();
   state.planDataController.addListener(() => listDays.push(state.planDataController.value));
-  return { state, homeDays, listDays, rebuilds: () => rebuilds, plannedNotices: () => plannedNotices, setting, firstWeekday };
+  return { state, host, homeDays, listDays, rebuilds: () => rebuilds, plannedNotices: () => plannedNotices, setting, firstWeekday };
 }
 
 describe('a week swipe', () => {
@@ -150,6 +151,27 @@ describe('day selection', () => {
     expect(f.state.dateTime).toBe(moment('2026-03-25 12:00'));
     expect(f.homeDays).toEqual([]);
     expect(f.listDays).toEqual([moment('2026-03-25 12:00')]);
+  });
+
+  it('tells the list of a plain day switch before it redraws, which may wait; a reload redraws at once', () => {
+    const f = fixture(moment('2026-03-25 12:00'));
+    const order: string[] = [];
+    const later: Array<() => void> = [];
+    f.state.planDataController.addListener(() => order.push('list'));
+    f.host.lessUrgent = (redraws) => later.push(redraws);
+    const rebuild = f.host.rebuild;
+    f.host.rebuild = () => (order.push('redraw'), rebuild());
+
+    f.state.selectDay(at('2026-03-27'));
+    expect(order).toEqual(['list']);
+    expect(f.homeDays).toEqual([]);
+    later.splice(0).forEach((redraws) => redraws());
+    expect(order).toEqual(['list', 'redraw']);
+    expect(f.homeDays).toEqual([at('2026-03-27')]);
+
+    f.state.onPlanNotice(moment('2026-04-02 07:00'));
+    expect(order.slice(2)).toEqual(['redraw', 'list', 'list']);
+    expect(later).toEqual([]);
   });
 
   it('redraws only while attached', () => {

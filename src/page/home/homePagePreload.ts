@@ -3,6 +3,7 @@
 // Where the browser cannot say when it is idle, they load at their first opening only.
 import { homeTabs, tabViewReady } from './homeTabs';
 import { loadPlanEditPage, loadPlanExecutePage } from '../plan/planPageLoader';
+import { whenIdle } from '../../platform/frame';
 
 /** Past this, an idle moment is not waited for any longer. */
 const IDLE_TIMEOUT_MS = 5_000;
@@ -15,10 +16,6 @@ const loaders = (): Array<() => Promise<unknown>> => [
 
 let started = false;
 
-function whenIdle(): Promise<void> {
-  return new Promise((resolve) => requestIdleCallback(() => resolve(), { timeout: IDLE_TIMEOUT_MS }));
-}
-
 /** Once per process; each page in an idle moment of its own. A failed load is left to the
  * page's first opening, which tries again. */
 export function preloadHomePages(): void {
@@ -26,7 +23,7 @@ export function preloadHomePages(): void {
   started = true;
   void (async () => {
     for (const load of loaders()) {
-      await whenIdle();
+      await new Promise<void>((resolve) => whenIdle(resolve, IDLE_TIMEOUT_MS));
       await load().catch(() => undefined);
     }
   })();

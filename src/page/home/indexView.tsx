@@ -7,8 +7,9 @@
 // and a dot per day from the state's daily-status and future-occurrence maps, which
 // indexViewData.ts loads, next to the completion animation and the launch from a
 // notification.
-import { useCallback, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { startTransition, useCallback, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { SlideAroundRoute } from '../../component/pageRoute/slideAroundRoute';
+import { afterNextFrame, whenIdle } from '../../platform/frame';
 import { useBuildContext } from '../../platform/navigator';
 import { AppLanguageProvider } from '../../state/appLanguageProvider';
 import { AppThemeProvider } from '../../state/appThemeProvider';
@@ -38,6 +39,8 @@ import { monthCalendarHeight, MonthCalendarView } from './monthCalendarView';
 import { weekCalendarHeight, WeekCalendarView } from './weekCalendarView';
 
 const CROSS_FADE_MS = 200;
+/** Past this after the first rows, the calendar not shown is built without an idle moment. */
+const HIDDEN_CALENDAR_IDLE_TIMEOUT_MS = 2_000;
 
 // the pages the head opens load with their first opening, not with the day list
 const defaultIndexSettingPage = async () => {
@@ -95,6 +98,7 @@ export function IndexView(props: IndexViewProps) {
       selectedDayChanged: (dateTime) => homePageProvider.update({ indexViewSelectedDateTime: dateTime }),
       plannedDataChanged: () => plannedDataProvider.notifyListeners(),
       rebuild: redraw,
+      lessUrgent: (redraws) => startTransition(redraws),
     };
     owned.current = new IndexViewState(host);
   }
@@ -166,6 +170,7 @@ interface IndexViewCalendarProps {
 function IndexViewCalendar({ state, theme, language, rtl }: IndexViewCalendarProps) {
   // the same function at every redraw, so that the kept cells stay as they are
   const onSelectDay = useCallback((day: number) => state.selectDay(day), [state]);
+  const hiddenMayBuild = useAfterFirstRows(state);
   if (!state.calendarViewDisplayStatus) return <div data-calendar="none" style={{ height: height(10) }} />;
   const shared: Omit<CalendarViewProps, 'pageAnchors' | 'onPageChanged' | 'onVerticalDragEnd'> = {
     dateTime: state.dateTime,
@@ -182,7 +187,7 @@ function IndexViewCalendar({ state, theme, language, rtl }: IndexViewCalendarPro
   const shownHeight = month ? monthCalendarHeight(DESIGN_WIDTH) : weekCalendarHeight(DESIGN_WIDTH);
   return (
     <div style={{ position: 'relative', height: shownHeight, overflow: 'hidden', transition: `height ${CROSS_FADE_MS}ms ease` }}>
-      <FadeLayer kind="week" shown={state.calendarViewType === WEEK_VIEW}>
+      <FadeLayer kind="week" shown={state.calendarViewType === WEEK_VIEW} mayBuild={hiddenMayBuild}>
         <WeekCalendarView
           {...shared}
           screenWidth={DESIGN_WIDTH}
@@ -191,7 +196,7 @@ function IndexViewCalendar({ state, theme, language, rtl }: IndexViewCalendarPro
           onVerticalDragEnd={(velocity) => state.onWeekVerticalDragEnd(velocity)}
         />
       </FadeLayer>
-      <FadeLayer kind="month" shown={month}>
+      <FadeLayer kind="month" shown={month} mayBuild={hiddenMayBuild}>
         <MonthCalendarView
           {...shared}
           screenWidth={DESIGN_WIDTH}
@@ -205,9 +210,40 @@ function IndexViewCalendar({ state, theme, language, rtl }: IndexViewCalendarPro
   );
 }
 
-function FadeLayer({ kind, shown, children }: { kind: 'week' | 'month'; shown: boolean; children: ReactNode }) {
+/** Whether the day list's first rows are on screen and the page was idle once since:
+ * what the first screen does not show waits for it. */
+function useAfterFirstRows(state: IndexViewState): boolean {
+  const [after, setAfter] = useState(false);
+  useEffect(() => {
+    if (after) return;
+    let cancel: (() => void) | null = null;
+    let gone = false;
+    // asked a frame later: the list below starts its first load in an effect after this one
+    const cancelFrame = afterNextFrame(() => {
+      void state.planDataController.whenFirstRowsShown().then(() => {
+        if (!gone) cancel = whenIdle(() => setAfter(true), HIDDEN_CALENDAR_IDLE_TIMEOUT_MS);
+      });
+    });
+    return () => {
+      gone = true;
+      cancelFrame();
+      cancel?.();
+    };
+  }, [state, after]);
+  return after;
+}
+
+/**
+ * One of the two calendars. The one not shown at start (the month grid: six weeks on each
+ * of three pages) is built only once `mayBuild` says the first screen is drawn, and while
+ * it is not shown it keeps what it drew last: the day tab redraws at every day switch, and
+ * a calendar nobody sees need not follow until it is shown again.
+ */
+function FadeLayer({ kind, shown, mayBuild, children }: { kind: 'week' | 'month'; shown: boolean; mayBuild: boolean; children: ReactNode }) {
   const [seen, setSeen] = useState(shown);
   if (shown && !seen) setSeen(true);
+  const kept = useRef<ReactNode>(null);
+  if (shown || (kept.current === null && mayBuild)) kept.current = children;
   return (
     <div
       data-calendar={kind}
@@ -227,7 +263,7 @@ function FadeLayer({ kind, shown, children }: { kind: 'week' | 'month'; shown: b
         contentVisibility: seen ? 'visible' : 'hidden',
       }}
     >
-      {children}
+      {kept.current}
     </div>
   );
 }

@@ -36,6 +36,9 @@ export interface IndexViewHost {
   plannedDataChanged(): void;
   /** Redraws the view; called only while the view is mounted. */
   rebuild(): void;
+  /** Runs `redraws` so that what they redraw may wait for more urgent work, such as the
+   * list's statements; without it they redraw at once. */
+  lessUrgent?(redraws: () => void): void;
 }
 
 export class IndexViewState {
@@ -152,10 +155,21 @@ export class IndexViewState {
     this.dateTime = dateTime;
     this.pendingWeekDateTime = null;
     this.pendingMonthDateTime = null;
-    this.rebuild();
-    if (reload) this.loadPlanData();
-    else this.planDataController.showDay(this.dateTime);
-    this.host.selectedDayChanged(this.dateTime);
+    if (reload) {
+      this.rebuild();
+      this.loadPlanData();
+      this.host.selectedDayChanged(this.dateTime);
+      return;
+    }
+    // a plain day switch: the list sends its statements first, and the calendar and the
+    // home page redraw while the database reads the day
+    this.planDataController.showDay(this.dateTime);
+    const redraws = () => {
+      this.rebuild();
+      this.host.selectedDayChanged(this.dateTime);
+    };
+    if (this.host.lessUrgent) this.host.lessUrgent(redraws);
+    else redraws();
   }
 
   loadPlanData() {

@@ -47,3 +47,15 @@ export class PendingFrames {
     this.cancels.clear();
   }
 }
+
+/** Runs `callback` in the browser's next idle moment, and after `timeoutMs` at the latest;
+ * where the browser cannot tell when it is idle, after a zero timeout. Gives a cancel
+ * function. */
+export function whenIdle(callback: () => void, timeoutMs: number): () => void {
+  if (typeof requestIdleCallback !== 'function') {
+    const timer = setTimeout(callback, 0);
+    return () => clearTimeout(timer);
+  }
+  const handle = requestIdleCallback(() => callback(), { timeout: timeoutMs });
+  return () => cancelIdleCallback(handle);
+}

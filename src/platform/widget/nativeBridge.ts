@@ -22,6 +22,7 @@ async function answer(widget: HomeWidget, call: MethodCall): Promise<boolean> {
   // only texts are widget values; anything else in the map is left out rather than
   // stored in a form the widget cannot read
   const entries = Object.entries(values).filter((entry): entry is [string, string] => typeof entry[1] === 'string');
-  for (const [key, value] of entries) await widget.saveWidgetData(key, value);
+  // asked for together, so that the store writes them in one go rather than one by one
+  await Promise.all(entries.map(([key, value]) => widget.saveWidgetData(key, value)));
   return true;
 }

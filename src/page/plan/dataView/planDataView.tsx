@@ -20,6 +20,7 @@
 // changes and display settings; never on plan or check-in notices, which the embedding
 // view turns into a controller update.
 import { useEffect, useRef, type ReactNode } from 'react';
+import { afterNextFrame } from '../../../platform/frame';
 import { useBuildContext } from '../../../platform/navigator';
 import { AppLanguageProvider } from '../../../state/appLanguageProvider';
 import { AppThemeProvider } from '../../../state/appThemeProvider';
@@ -90,9 +91,11 @@ export function PlanDataView(props: PlanDataViewProps) {
   useEffect(() => {
     latest.current.stateRef?.(state);
     state.attach();
-    // at once: the rows are what the first screen waits for
+    // at once: the rows are what the first screen waits for. What waits for them (the
+    // calendar's badges, the month grid) follows once they are drawn: begun as soon as
+    // they are published, its reads and redraws would come before the rows' frame
     let shown = () => {};
-    controller.startedFirstLoad(new Promise<void>((resolve) => (shown = resolve)));
+    controller.startedFirstLoad(new Promise<void>((resolve) => (shown = () => void afterNextFrame(resolve))));
     void state.firstLoad(shown).catch((error: unknown) => debugLog('error:', error));
     return () => {
       state.detach();

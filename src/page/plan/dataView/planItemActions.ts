@@ -238,6 +238,8 @@ export class PlanItemActions {
       if (status === null) state.planExecutionStatusMap.delete(plan.id);
       else state.planExecutionStatusMap.set(plan.id, status);
     }
+    // the row's new state ends the animation in the same redraw
+    this.resetAnimation();
     state.rebuild();
     // the row shows the change now; what follows needs no tap to wait for it
     void this.refreshWidget();
@@ -535,6 +537,7 @@ export class PlanItemActions {
   }
 
   private resetAnimation() {
+    if (this.animationPlanId === null && this.stage === QuickFinishStage.idle) return;
     this.animationPlanId = null;
     this.setAnimation(QuickFinishStage.idle, 0, 0);
   }

@@ -8,7 +8,8 @@
 // the list's store (dayListStore.ts): this view draws again only when the list's shape
 // changes, and a row only when its own state does. Rows far from the visible part draw a
 // placeholder of their height (rowWindow.tsx).
-import { memo, useRef, type MutableRefObject, type ReactNode } from 'react';
+import { memo, useEffect, useRef, useState, type MutableRefObject, type ReactNode } from 'react';
+import { afterNextFrame } from '../../../platform/frame';
 import type { AppTheme } from '../../../tool/ui/appTheme';
 import { AppThemeTool } from '../../../tool/ui/appThemeTool';
 import { cssColor } from '../../../tool/ui/colorTool';
@@ -61,8 +62,11 @@ export const PlanItemsView = memo(function PlanItemsView({ shape, state, theme, 
   let group: PlanGroupKey | null = null;
   let position = 0;
   const eager = eagerRowCount(ROW_HEIGHT_ESTIMATE);
+  const allRows = useAllRowsAfterFirstFrame();
   for (const entry of shape.entries) {
     if (!shown[entry.group]) continue;
+    // the first frame holds the rows that fill the screen; the others follow a frame later
+    if (!allRows && position >= eager) break;
     if (entry.group !== group) {
       group = entry.group;
       if (group !== 'overdue') {
@@ -126,6 +130,14 @@ export const PlanItemsView = memo(function PlanItemsView({ shape, state, theme, 
   );
 });
 
+/** False until the list's first frame is drawn: a list of hundreds of rows makes its first
+ * frame with only the rows it shows at once. */
+function useAllRowsAfterFirstFrame(): boolean {
+  const [all, setAll] = useState(false);
+  useEffect(() => (all ? undefined : afterNextFrame(() => setAll(true))), [all]);
+  return all;
+}
+
 interface PlanRowSlotProps {
   state: PlanDataViewState;
   rowKey: string;
@@ -143,30 +155,46 @@ interface PlanRowSlotProps {
 const sameSlotProps = (a: PlanRowSlotProps, b: PlanRowSlotProps) =>
   a.state === b.state && a.rowKey === b.rowKey && a.planId === b.planId && a.group === b.group && a.sortable === b.sortable && a.hidden === b.hidden && a.theme === b.theme;
 
-/** One row: draws when its own state changes, and only its placeholder while far away. */
-const PlanRowSlot = memo(function PlanRowSlot({ state, rowKey, planId, group, sortable, hidden, eager, theme, slots }: PlanRowSlotProps) {
-  const row = useRow(state.store, rowKey);
+/** One row: while far away only its placeholder, which reads nothing of the row, so that a
+ * change of every row (a day switch) draws only the rows near the screen. */
+const PlanRowSlot = memo(function PlanRowSlot(props: PlanRowSlotProps) {
+  const { planId, group, hidden, eager } = props;
   const window = useRowWindow(eager, ROW_HEIGHT_ESTIMATE);
+  if (window.near) return <NearPlanRow {...props} windowRef={window.ref} />;
+  return (
+    <div ref={window.ref} data-plan-id={planId} data-group={group} hidden={hidden}>
+      <div data-row-placeholder="" style={{ height: window.placeholderHeight }} />
+    </div>
+  );
+}, sameSlotProps);
+
+/** A row near the screen: draws when its own state changes. */
+function NearPlanRow({ state, rowKey, planId, group, sortable, hidden, theme, slots, windowRef }: PlanRowSlotProps & { windowRef: (element: HTMLElement | null) => void }) {
+  const row = useRow(state.store, rowKey);
   if (!row) return null;
-  let content: ReactNode;
-  if (!window.near) content = <div data-row-placeholder="" style={{ height: window.placeholderHeight }} />;
-  else if (row.kind === 'future') content = slots.current.renderFuturePlanItem ? slots.current.renderFuturePlanItem(row.item, state) : <PlainRow title={row.item.plan.title} theme={theme} />;
-  else content = slots.current.renderItem ? slots.current.renderItem(row.item, state) : <PlainRow title={row.item.plan.title} theme={theme} />;
-  // a row far from the screen cannot be picked up: it stays out of the drag, where every
+  const content =
+    row.kind === 'future'
+      ? slots.current.renderFuturePlanItem
+        ? slots.current.renderFuturePlanItem(row.item, state)
+        : <PlainRow title={row.item.plan.title} theme={theme} />
+      : slots.current.renderItem
+        ? slots.current.renderItem(row.item, state)
+        : <PlainRow title={row.item.plan.title} theme={theme} />;
+  // only a row near the screen can be picked up: a far one stays out of the drag, where every
   // row draws again whenever the order of the rows changes
-  if (!sortable || !window.near) {
+  if (!sortable) {
     return (
-      <div ref={window.ref} data-plan-id={planId} data-group={group} hidden={hidden}>
+      <div ref={windowRef} data-plan-id={planId} data-group={group} hidden={hidden}>
         {content}
       </div>
     );
   }
   return (
-    <SortablePlanRow rowKey={rowKey} planId={planId} group={group} hidden={hidden} theme={theme} windowRef={window.ref}>
+    <SortablePlanRow rowKey={rowKey} planId={planId} group={group} hidden={hidden} theme={theme} windowRef={windowRef}>
       {content}
     </SortablePlanRow>
   );
-}, sameSlotProps);
+}
 
 /** The row of a list that was given no row view: the plan's title. */
 function PlainRow({ title, theme }: { title: string; theme: AppTheme }) {
