@@ -150,10 +150,16 @@ interface PlanRowSlotProps {
   slots: MutableRefObject<PlanItemSlots>;
 }
 
-/** Props that change what a row draws; `eager` only matters when the row first draws, and
- * the slots are read when it draws. */
+/** Props that change what a row draws; the slots are read when it draws. */
 const sameSlotProps = (a: PlanRowSlotProps, b: PlanRowSlotProps) =>
-  a.state === b.state && a.rowKey === b.rowKey && a.planId === b.planId && a.group === b.group && a.sortable === b.sortable && a.hidden === b.hidden && a.theme === b.theme;
+  a.state === b.state &&
+  a.rowKey === b.rowKey &&
+  a.planId === b.planId &&
+  a.group === b.group &&
+  a.sortable === b.sortable &&
+  a.hidden === b.hidden &&
+  a.eager === b.eager &&
+  a.theme === b.theme;
 
 /** One row: while far away only its placeholder, which reads nothing of the row, so that a
  * change of every row (a day switch) draws only the rows near the screen. */

@@ -72,10 +72,17 @@ export interface RowWindowState {
   placeholderHeight: number;
 }
 
-/** Whether the row is near the visible part; `eager` rows start drawn. */
+/** Whether the row is near the visible part; `eager` rows start drawn, and a row that
+ * becomes eager (the list's order changed, and it moved up into the first screenful) draws
+ * at once rather than a frame later, when the window reports it. */
 export function useRowWindow(eager: boolean, estimate: number): RowWindowState {
   const window = useContext(RowWindowContext);
   const [near, setNear] = useState(eager || window === null);
+  const [wasEager, setWasEager] = useState(eager);
+  if (eager !== wasEager) {
+    setWasEager(eager);
+    if (eager && !near) setNear(true);
+  }
   const lastHeight = useRef(estimate);
   const stop = useRef<(() => void) | null>(null);
   const ref = useCallback(
