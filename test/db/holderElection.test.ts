@@ -5,45 +5,10 @@ import { runStatement } from '../../src/platform/sqlite/engine';
 import { HolderElection } from '../../src/platform/sqlite/holder';
 import type { WorkerReply, WorkerRequest } from '../../src/platform/sqlite/protocol';
 import { DatabaseServer } from '../../src/platform/sqlite/server';
+import { LockRegistry } from '../support/lockRegistry';
 
 // Two page workers of one origin, each with its election, on one database file (here one
-// in-memory database). Web Locks are played by a small registry: a lock is held until its
-// callback settles or its context ends, and then goes to the next one waiting.
-
-class LockRegistry {
-  private readonly holders = new Map<string, string>();
-  private readonly waiting = new Map<string, Array<{ context: string; grant: () => void }>>();
-
-  managerFor(context: string): LockManager {
-    return { request: (name: string, callback: () => unknown) => this.request(context, name, callback) } as unknown as LockManager;
-  }
-
-  /** The context ends: its locks go to the next waiting, its own requests are dropped. */
-  end(context: string) {
-    for (const [name, queue] of this.waiting) this.waiting.set(name, queue.filter((w) => w.context !== context));
-    for (const [name, holder] of [...this.holders]) if (holder === context) this.release(name);
-  }
-
-  private request(context: string, name: string, callback: () => unknown): Promise<unknown> {
-    return new Promise((resolve) => {
-      const grant = () => {
-        this.holders.set(name, context);
-        void Promise.resolve(callback()).then((value) => {
-          if (this.holders.get(name) === context) this.release(name);
-          resolve(value);
-        });
-      };
-      if (this.holders.has(name)) this.waiting.set(name, [...(this.waiting.get(name) ?? []), { context, grant }]);
-      else grant();
-    });
-  }
-
-  private release(name: string) {
-    this.holders.delete(name);
-    const next = this.waiting.get(name)?.shift();
-    next?.grant();
-  }
-}
+// in-memory database), their Web Locks played by a small registry.
 
 let raw: WasmDb;
 let registry: LockRegistry;

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { MissingPluginException, PlatformException, type MethodChannels } from '../../src/platform/channels';
 import { MemoryMethodChannels } from '../../src/platform/channels/memory';
 import { BroadcastMethodChannels } from '../../src/platform/channels/web';
+import { LockRegistry } from '../support/lockRegistry';
 
 const NAME = 'mirevak.korvo/widget_complete_task';
 const opened: MethodChannels[] = [];
@@ -64,5 +65,30 @@ describe('BroadcastChannels', () => {
     const [app] = kinds[0][1]();
     app.channel(NAME).setMethodCallHandler(() => 'heard');
     await expect(app.channel(NAME).invokeMethod('completeTask')).resolves.toBe('heard');
+  });
+
+  // The app acknowledges the call and its page goes (a reload) before it replies; maybe
+  // the widget page acknowledged the call too and replies after that.
+  it.each([
+    { also: 'nobody else', answer: 'fails as unanswered', outcome: MissingPluginException },
+    { also: 'another context that replies', answer: 'takes that reply', outcome: 'stored' },
+  ])('when the context that took a call ends before replying, with $also answering, the call $answer', async ({ also, outcome }) => {
+    const locks = new LockRegistry();
+    const context = (name: string) => {
+      const channels = new BroadcastMethodChannels(100, locks.managerFor(name));
+      opened.push(channels);
+      return channels.channel(NAME);
+    };
+    let appEnded!: () => void;
+    const ended = new Promise<void>((resolve) => (appEnded = resolve));
+    context('app').setMethodCallHandler(() => {
+      locks.end('app');
+      appEnded();
+      return new Promise(() => undefined);
+    });
+    if (also !== 'nobody else') context('widget').setMethodCallHandler(() => ended.then(() => 'stored'));
+    const call = context('caller').invokeMethod('saveWidgetData');
+    if (outcome === MissingPluginException) await expect(call).rejects.toBeInstanceOf(MissingPluginException);
+    else await expect(call).resolves.toBe(outcome);
   });
 });
