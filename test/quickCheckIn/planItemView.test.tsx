@@ -174,6 +174,9 @@ describe('the plan rows in the list', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(renders.length).toBeGreaterThan(0);
     expect(new Set(renders)).toEqual(new Set([plans[0].id]));
+    // the completion's stages are one style animation: the row draws when it starts and
+    // when the check-in shows, not at each stage
+    expect(renders.length).toBeLessThanOrEqual(3);
   });
 
   it('swipes open towards the start, and its undo action clears the skip', async () => {

@@ -1,6 +1,7 @@
 // The check button of a plan row: a ring, or the green done disc, and while a completion
 // animates on this row the ring shrinking, then the disc growing out of a burst of six
-// coloured dots. The stages run as style animations: the button draws once per stage.
+// coloured dots. Both stages run as one style animation: the button draws when the
+// completion starts and when it ends, not at each stage.
 import { useSyncExternalStore, type CSSProperties, type MouseEvent, type SyntheticEvent } from 'react';
 import type { AppTheme } from '../../../tool/ui/appTheme';
 import { cssColor } from '../../../tool/ui/colorTool';
@@ -38,8 +39,8 @@ function CheckLook({ look, theme, animation }: { look: Pick<CheckButtonLook, 'ki
   );
 }
 
-/** Six dots at the edges of a 50-unit box, each scaled by `scale`. */
-function Burst({ scale }: { scale: number }) {
+/** Six dots at the edges of a 50-unit box, each scaled by `scale`, or animated by `animation`. */
+function Burst({ scale, animation }: { scale: number; animation?: string }) {
   const box = width(BURST_BOX);
   const dot = (key: string, color: number, top: number, side: 'start' | 'middle' | 'end') => {
     const place: CSSProperties =
@@ -48,7 +49,7 @@ function Burst({ scale }: { scale: number }) {
       <span
         key={key}
         data-burst-dot={key}
-        className={styles.burstDot}
+        className={animation ?? styles.burstDot}
         style={{ position: 'absolute', top: width(top), width: width(DOT), height: width(DOT), borderRadius: '50%', backgroundColor: cssColor(color), transform: `scale(${scale})`, ...place }}
       />
     );
@@ -82,15 +83,13 @@ const keepFromDrag = (event: SyntheticEvent) => event.stopPropagation();
 
 /** The check button of a plan row, inside 10 units of padding over its burst box. */
 export function QuickFinishButton({ actions, planId, isDone, theme, atStart, label, onTap }: QuickFinishButtonProps) {
-  // rows other than the animated one keep one snapshot, so they never redraw on a tick
-  useSyncExternalStore(
+  // the button draws when its completion starts and when it ends; its stages are the style
+  // animation's, and no other row ever draws for them
+  const completing = useSyncExternalStore(
     actions.subscribeAnimation,
-    () => (actions.animationPlanId === planId ? actions.animationVersion : -1),
-    () => -1,
+    () => actions.animationPlanId === planId && actions.stage !== QuickFinishStage.idle,
+    () => false,
   );
-  const animated = actions.animationPlanId === planId;
-  const look = checkButtonLook(isDone, animated, actions.stage, actions.animationValue, actions.animationValue2);
-  const animation = !animated || isDone ? undefined : actions.stage === QuickFinishStage.shrink ? styles.shrink : actions.stage === QuickFinishStage.grow ? styles.grow : undefined;
   const click = (event: MouseEvent) => {
     event.stopPropagation();
     onTap();
@@ -108,10 +107,23 @@ export function QuickFinishButton({ actions, planId, isDone, theme, atStart, lab
       style={{ ...plainButton, paddingTop: 0, paddingBottom: 0, paddingInlineStart: width(5), paddingInlineEnd: atStart ? width(5) : 0 }}
     >
       <span style={{ position: 'relative', display: 'block', padding: width(10) }}>
-        {look.burst !== null ? <Burst scale={look.burst} /> : null}
-        <CheckLook look={look} theme={theme} animation={animation} />
+        {completing && !isDone ? <CompletionLook theme={theme} /> : <CheckLook look={checkButtonLook(isDone, false, QuickFinishStage.idle, 0, 0)} theme={theme} />}
       </span>
     </button>
+  );
+}
+
+/** The completion's two stages: the ring shrinks away, then the disc grows out of the burst
+ * over it; the last frame stays until the row shows its check-in. */
+function CompletionLook({ theme }: { theme: AppTheme }) {
+  return (
+    <>
+      <Burst scale={1} animation={styles.burstLate} />
+      <CheckLook look={{ kind: 'ring', scale: 1 }} theme={theme} animation={styles.shrink} />
+      <span style={{ position: 'absolute', inset: width(10) }}>
+        <CheckLook look={{ kind: 'disc', scale: 0 }} theme={theme} animation={styles.growLate} />
+      </span>
+    </>
   );
 }
 
