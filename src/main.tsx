@@ -1,8 +1,6 @@
 // The process entry: the window's first look (the cover colour, the bars, the
 // orientation), the phone-wide column the app draws in, and the root view that builds
 // the tree of app-wide notifiers once the first frame is on screen.
-// first: its work starts before the modules below are evaluated
-import './earlyStart';
 import { useEffect, useReducer, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MirevakApp } from './app';

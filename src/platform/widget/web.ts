@@ -38,7 +38,8 @@ export class WebHomeWidget implements HomeWidget {
     return true;
   }
 
-  /** The values asked for within one task, in one transaction: a redraw saves some twenty. */
+  /** The values asked for together (before the next microtask), in one transaction: a
+   * redraw saves some twenty. */
   private pendingWrites: { writes: Map<string, string | null>; done: Promise<void> } | null = null;
 
   private async write(writes: ReadonlyMap<string, string | null>): Promise<void> {

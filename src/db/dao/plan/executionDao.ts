@@ -156,11 +156,7 @@ export class PlanExecutionDao extends BaseDao<PlanExecutionModel> {
    * for the plans asked for.
    */
   async getItemByPlanDateTimeReader(day: number): Promise<(planId: string) => PlanExecutionModel | null> {
-    const rows = await this.searchList({
-      where: `${LIVE_WHERE} and ( ${DATE_TIME} >= ? and ${DATE_TIME} < ?)`,
-      whereArgs: [...LIVE_ARGS, ...dayWindow(day)],
-      orderBy: `${UPDATE_TIME} desc`,
-    });
+    const rows = await this.searchList(ofDay(day));
     const latest = new Map<string, (typeof rows)[number]>();
     for (const row of rows) {
       const planId = String(row[PLAN_ID]);
@@ -176,11 +172,7 @@ export class PlanExecutionDao extends BaseDao<PlanExecutionModel> {
    * updated first: one read from which a day's list takes both what
    * `getItemByPlanDateTimeReader` and `getItemByDateTimeIsCompleted` give. */
   getItemListOfDay(day: number): Promise<PlanExecutionModel[]> {
-    return this.list({
-      where: `${LIVE_WHERE} and ( ${DATE_TIME} >= ? and ${DATE_TIME} < ?)`,
-      whereArgs: [...LIVE_ARGS, ...dayWindow(day)],
-      orderBy: `${UPDATE_TIME} desc`,
-    });
+    return this.list(ofDay(day));
   }
 
   /** The plan's earliest own check-in with start <= date_time < end, of whichever user. */
@@ -360,4 +352,14 @@ function firstOfMonth(year: number, month: number | null): number {
   const first = localDate(year, month, 1);
   if (first === null) throw new RangeError(`getItemCount: no month ${month} in ${year}`);
   return first;
+}
+
+/** Every own check-in on the local day of `day`, of whichever user, the most recently
+ * updated first. */
+function ofDay(day: number) {
+  return {
+    where: `${LIVE_WHERE} and ( ${DATE_TIME} >= ? and ${DATE_TIME} < ?)`,
+    whereArgs: [...LIVE_ARGS, ...dayWindow(day)],
+    orderBy: `${UPDATE_TIME} desc`,
+  };
 }

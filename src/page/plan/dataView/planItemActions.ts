@@ -123,8 +123,6 @@ export class PlanItemActions {
   /** The two stages' values, 0 to 100. */
   animationValue = 0;
   animationValue2 = 0;
-  /** Moves on at every change of the animation, for the check button to redraw. */
-  animationVersion = 0;
 
   /** A write started by a tap runs: taps on rows meanwhile are ignored. */
   private busy = false;
@@ -532,7 +530,6 @@ export class PlanItemActions {
     this.stage = stage;
     this.animationValue = value;
     this.animationValue2 = value2;
-    this.animationVersion++;
     for (const listener of [...this.animationListeners]) listener();
   }
 

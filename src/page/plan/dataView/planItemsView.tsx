@@ -168,11 +168,20 @@ const PlanRowSlot = memo(function PlanRowSlot(props: PlanRowSlotProps) {
   const window = useRowWindow(eager, ROW_HEIGHT_ESTIMATE);
   if (window.near) return <NearPlanRow {...props} windowRef={window.ref} />;
   return (
-    <div ref={window.ref} data-plan-id={planId} data-group={group} hidden={hidden}>
+    <SlotBox windowRef={window.ref} planId={planId} group={group} hidden={hidden}>
       <div data-row-placeholder="" style={{ height: window.placeholderHeight }} />
-    </div>
+    </SlotBox>
   );
 }, sameSlotProps);
+
+/** The outer element of a row that is not in the drag: a placeholder, or an overdue row. */
+function SlotBox({ windowRef, planId, group, hidden, children }: Pick<PlanRowSlotProps, 'planId' | 'group' | 'hidden'> & { windowRef: (element: HTMLElement | null) => void; children: ReactNode }) {
+  return (
+    <div ref={windowRef} data-plan-id={planId} data-group={group} hidden={hidden}>
+      {children}
+    </div>
+  );
+}
 
 /** A row near the screen: draws when its own state changes. */
 function NearPlanRow({ state, rowKey, planId, group, sortable, hidden, theme, slots, windowRef }: PlanRowSlotProps & { windowRef: (element: HTMLElement | null) => void }) {
@@ -190,9 +199,9 @@ function NearPlanRow({ state, rowKey, planId, group, sortable, hidden, theme, sl
   // row draws again whenever the order of the rows changes
   if (!sortable) {
     return (
-      <div ref={windowRef} data-plan-id={planId} data-group={group} hidden={hidden}>
+      <SlotBox windowRef={windowRef} planId={planId} group={group} hidden={hidden}>
         {content}
-      </div>
+      </SlotBox>
     );
   }
   return (
