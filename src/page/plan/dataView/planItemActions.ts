@@ -185,8 +185,8 @@ export class PlanItemActions {
       host.warn(message('operation_failed'));
     } finally {
       this.busy = false;
-      this.resetAnimation();
-      state.rebuild();
+      // a completion already drew the row's new state; a failed one ends its animation here
+      if (this.resetAnimation()) state.rebuild();
     }
     if (completion) await this.afterCompletion(completion.plan, completion.checkIn);
   }
@@ -199,7 +199,6 @@ export class PlanItemActions {
     this.setAnimation(QuickFinishStage.grow, 100, 0);
     await this.host.runAnimationStage((value) => this.setAnimation(QuickFinishStage.grow, 100, value));
     this.setAnimation(QuickFinishStage.finished, 0, 0);
-    this.state.rebuild();
   }
 
   /**
@@ -533,9 +532,11 @@ export class PlanItemActions {
     for (const listener of [...this.animationListeners]) listener();
   }
 
-  private resetAnimation() {
-    if (this.animationPlanId === null && this.stage === QuickFinishStage.idle) return;
+  /** Ends the completion's animation; false when none was under way. */
+  private resetAnimation(): boolean {
+    if (this.animationPlanId === null && this.stage === QuickFinishStage.idle) return false;
     this.animationPlanId = null;
     this.setAnimation(QuickFinishStage.idle, 0, 0);
+    return true;
   }
 }

@@ -90,8 +90,12 @@ export function QuickFinishButton({ actions, planId, isDone, theme, atStart, lab
     () => actions.animationPlanId === planId && actions.stage !== QuickFinishStage.idle,
     () => false,
   );
-  const click = (event: MouseEvent) => {
+  const click = (event: MouseEvent<HTMLButtonElement>) => {
     event.stopPropagation();
+    // a touch or a click leaves no focus behind: the row is about to move to another group,
+    // and a focused button that moves is focused again, with every box around it scrolled
+    // back, in the redraw; a key press keeps the focus where the keyboard put it
+    if (event.detail > 0) event.currentTarget.blur();
     onTap();
   };
   return (

@@ -16,7 +16,7 @@ import {
 } from '@dnd-kit/core';
 import { SortableContext, useSortable, verticalListSortingStrategy } from '@dnd-kit/sortable';
 import { CSS } from '@dnd-kit/utilities';
-import { useCallback, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import type { AppTheme } from '../../../tool/ui/appTheme';
 import { cssColor } from '../../../tool/ui/colorTool';
 
@@ -57,28 +57,57 @@ export interface PlanSortableListProps {
   children: ReactNode;
 }
 
+// the same objects at every draw: new ones would give every sortable row a new drag context
+const pressToLift = { activationConstraint: { delay: PLAN_DRAG_PRESS_DELAY_MS, tolerance: PLAN_DRAG_PRESS_TOLERANCE } };
+const modifiers = [verticalOnly];
+const accessibility = { announcements: silentAnnouncements, screenReaderInstructions: { draggable: '' } };
+
 export function PlanSortableList({ keys, onDrop, children }: PlanSortableListProps) {
-  const press = { delay: PLAN_DRAG_PRESS_DELAY_MS, tolerance: PLAN_DRAG_PRESS_TOLERANCE };
-  const sensors = useSensors(useSensor(TouchSensor, { activationConstraint: press }), useSensor(MouseSensor, { activationConstraint: press }));
+  const sensors = useSensors(useSensor(TouchSensor, pressToLift), useSensor(MouseSensor, pressToLift));
+  const { items, lifted, dropped } = useDragOrder(keys);
   const onDragEnd = ({ active, over }: DragEndEvent) => {
+    dropped();
     const dragged = rowData(active.data);
     const target = over ? rowData(over.data) : undefined;
     if (!dragged || !target || target.group !== dragged.group) return;
     onDrop(dragged.group, dragged.planId, target.planId);
   };
   return (
-    <DndContext
-      sensors={sensors}
-      collisionDetection={withinGroup}
-      modifiers={[verticalOnly]}
-      onDragEnd={onDragEnd}
-      accessibility={{ announcements: silentAnnouncements, screenReaderInstructions: { draggable: '' } }}
-    >
-      <SortableContext items={[...keys]} strategy={verticalListSortingStrategy}>
+    <DndContext sensors={sensors} collisionDetection={withinGroup} modifiers={modifiers} onDragStart={lifted} onDragEnd={onDragEnd} onDragCancel={dropped} accessibility={accessibility}>
+      <SortableContext items={items} strategy={verticalListSortingStrategy}>
         {children}
       </SortableContext>
     </DndContext>
   );
+}
+
+/**
+ * The order the drag knows. Only a drag reads it, and every sortable row draws again when it
+ * changes, so while no row is lifted it changes only with the rows that are there: a
+ * check-in that moves its row to the done group draws that row alone. A lift takes the
+ * current order, and so does the draw right after a drop, which slides the dropped row
+ * into its new place.
+ */
+function useDragOrder(keys: readonly string[]) {
+  const [dragging, setDragging] = useState(false);
+  const justDropped = useRef(false);
+  const known = useRef<{ items: string[]; members: Set<string> } | null>(null);
+  if (known.current === null || dragging || justDropped.current || !sameMembers(known.current.members, keys)) {
+    known.current = { items: [...keys], members: new Set(keys) };
+  }
+  useEffect(() => {
+    if (!dragging) justDropped.current = false;
+  });
+  const lifted = useCallback(() => setDragging(true), []);
+  const dropped = useCallback(() => {
+    justDropped.current = true;
+    setDragging(false);
+  }, []);
+  return { items: known.current.items, lifted, dropped };
+}
+
+function sameMembers(members: ReadonlySet<string>, keys: readonly string[]): boolean {
+  return members.size === keys.length && keys.every((key) => members.has(key));
 }
 
 export interface SortablePlanRowProps {
