@@ -8,7 +8,10 @@ import { RowWindowScope, useRowWindow } from '../../src/page/plan/dataView/rowWi
 class HeldObserver {
   static instances: HeldObserver[] = [];
   readonly watched = new Set<Element>();
-  constructor(readonly report: IntersectionObserverCallback) {
+  constructor(
+    readonly report: IntersectionObserverCallback,
+    readonly options?: IntersectionObserverInit,
+  ) {
     HeldObserver.instances.push(this);
   }
   observe(element: Element) {
@@ -56,11 +59,18 @@ function List({ order, eagerCount }: { order: string[]; eagerCount: number }) {
 const drawn = (root: HTMLElement) => Array.from(root.querySelectorAll('[data-row]'), (row) => row.textContent).filter(Boolean);
 
 describe('the row window', () => {
-  it('draws the first rows at once, the others when reported near, and a row moved up into the first ones at once', () => {
+  it('draws the first rows at once, the others when reported near, and a row moved up into the first ones at once', async () => {
     const { container, rerender } = render(<List order={['a', 'b', 'c', 'd']} eagerCount={2} />);
     expect(drawn(container)).toEqual(['a', 'b']);
 
+    // the rows are attached before their scroll box: the one observer measures against the
+    // box, with a margin, once the box is there, and watches every row
+    await act(async () => {});
+    expect(HeldObserver.instances).toHaveLength(1);
     const observer = HeldObserver.instances[0];
+    expect(observer.options?.root).toBe(container.firstElementChild);
+    expect(observer.options?.rootMargin).toMatch(/^[1-9]\d*px 0px$/);
+    expect(observer.watched.size).toBe(4);
     const rowD = container.querySelector('[data-row="d"]')!;
     act(() => observer.report([{ target: rowD, isIntersecting: true, boundingClientRect: { height: 50 } } as unknown as IntersectionObserverEntry], observer as never));
     expect(drawn(container)).toEqual(['a', 'b', 'd']);

@@ -83,16 +83,13 @@ export const PlanItemsView = memo(function PlanItemsView({ shape, state, theme, 
         );
       }
     }
-    const sortable = entry.group !== 'overdue';
-    if (sortable) sortableKeys.push(entry.key);
+    if (entry.group !== 'overdue') sortableKeys.push(entry.key);
     children.push(
       <PlanRowSlot
         key={entry.key}
         state={state}
         rowKey={entry.key}
         planId={entry.planId}
-        group={entry.group}
-        sortable={sortable}
         hidden={entry.group !== 'overdue' && state.isGroupCollapsed(entry.group)}
         eager={position++ < eager}
         theme={theme}
@@ -142,21 +139,19 @@ interface PlanRowSlotProps {
   state: PlanDataViewState;
   rowKey: string;
   planId: string;
-  group: PlanGroupKey;
-  sortable: boolean;
   hidden: boolean;
   eager: boolean;
   theme: AppTheme;
   slots: MutableRefObject<PlanItemSlots>;
 }
 
-/** Props that change what a row draws; the slots are read when it draws. */
+/** Props that change what a row draws; the slots are read when it draws. The row's group
+ * is not among them but in its state: a day switch moves most rows to another group, and
+ * a row far from the screen, which shows none of it, need not draw for that. */
 const sameSlotProps = (a: PlanRowSlotProps, b: PlanRowSlotProps) =>
   a.state === b.state &&
   a.rowKey === b.rowKey &&
   a.planId === b.planId &&
-  a.group === b.group &&
-  a.sortable === b.sortable &&
   a.hidden === b.hidden &&
   a.eager === b.eager &&
   a.theme === b.theme;
@@ -164,18 +159,18 @@ const sameSlotProps = (a: PlanRowSlotProps, b: PlanRowSlotProps) =>
 /** One row: while far away only its placeholder, which reads nothing of the row, so that a
  * change of every row (a day switch) draws only the rows near the screen. */
 const PlanRowSlot = memo(function PlanRowSlot(props: PlanRowSlotProps) {
-  const { planId, group, hidden, eager } = props;
+  const { planId, hidden, eager } = props;
   const window = useRowWindow(eager, ROW_HEIGHT_ESTIMATE);
   if (window.near) return <NearPlanRow {...props} windowRef={window.ref} />;
   return (
-    <SlotBox windowRef={window.ref} planId={planId} group={group} hidden={hidden}>
+    <SlotBox windowRef={window.ref} planId={planId} hidden={hidden}>
       <div data-row-placeholder="" style={{ height: window.placeholderHeight }} />
     </SlotBox>
   );
 }, sameSlotProps);
 
 /** The outer element of a row that is not in the drag: a placeholder, or an overdue row. */
-function SlotBox({ windowRef, planId, group, hidden, children }: Pick<PlanRowSlotProps, 'planId' | 'group' | 'hidden'> & { windowRef: (element: HTMLElement | null) => void; children: ReactNode }) {
+function SlotBox({ windowRef, planId, group, hidden, children }: Pick<PlanRowSlotProps, 'planId' | 'hidden'> & { group?: PlanGroupKey; windowRef: (element: HTMLElement | null) => void; children: ReactNode }) {
   return (
     <div ref={windowRef} data-plan-id={planId} data-group={group} hidden={hidden}>
       {children}
@@ -184,9 +179,10 @@ function SlotBox({ windowRef, planId, group, hidden, children }: Pick<PlanRowSlo
 }
 
 /** A row near the screen: draws when its own state changes. */
-function NearPlanRow({ state, rowKey, planId, group, sortable, hidden, theme, slots, windowRef }: PlanRowSlotProps & { windowRef: (element: HTMLElement | null) => void }) {
+function NearPlanRow({ state, rowKey, planId, hidden, theme, slots, windowRef }: PlanRowSlotProps & { windowRef: (element: HTMLElement | null) => void }) {
   const row = useRow(state.store, rowKey);
   if (!row) return null;
+  const group: PlanGroupKey = row.kind === 'future' ? 'future' : row.group;
   const content =
     row.kind === 'future'
       ? slots.current.renderFuturePlanItem
@@ -197,7 +193,7 @@ function NearPlanRow({ state, rowKey, planId, group, sortable, hidden, theme, sl
         : <PlainRow title={row.item.plan.title} theme={theme} />;
   // only a row near the screen can be picked up: a far one stays out of the drag, where every
   // row draws again whenever the order of the rows changes
-  if (!sortable) {
+  if (group === 'overdue') {
     return (
       <SlotBox windowRef={windowRef} planId={planId} group={group} hidden={hidden}>
         {content}

@@ -7,7 +7,7 @@
 import { createContext, useCallback, useContext, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 
 /** How far beyond the visible part rows are still drawn, in px, above and below. */
-const NEAR_MARGIN_PX = 800;
+const NEAR_MARGIN_PX = 300;
 
 /** The rows drawn at once, before anything is measured: as many rows of `rowHeight` px as
  * the window is tall, so that the first frame fills the screen however far down the list
@@ -22,26 +22,36 @@ type Report = (near: boolean, height: number) => void;
 class RowWindow {
   private observer: IntersectionObserver | null = null;
   private readonly reports = new Map<Element, Report>();
+  private starting = false;
 
   constructor(private readonly root: RefObject<HTMLElement | null>) {}
 
-  private ensure(): IntersectionObserver {
-    this.observer ??= new IntersectionObserver(
-      (entries) => {
-        for (const entry of entries) this.reports.get(entry.target)?.(entry.isIntersecting, entry.boundingClientRect.height);
-      },
-      { root: this.root.current, rootMargin: `${NEAR_MARGIN_PX}px 0px` },
-    );
-    return this.observer;
+  /** The rows' elements are attached before the scroll box around them: the observer,
+   * which must measure against the box and its margin, not the page, starts once the
+   * whole list is attached. */
+  private start() {
+    if (this.observer !== null || this.starting) return;
+    this.starting = true;
+    queueMicrotask(() => {
+      this.starting = false;
+      if (this.reports.size === 0) return;
+      this.observer = new IntersectionObserver(
+        (entries) => {
+          for (const entry of entries) this.reports.get(entry.target)?.(entry.isIntersecting, entry.boundingClientRect.height);
+        },
+        { root: this.root.current, rootMargin: `${NEAR_MARGIN_PX}px 0px` },
+      );
+      for (const element of this.reports.keys()) this.observer.observe(element);
+    });
   }
 
   watch(element: Element, report: Report): () => void {
-    const observer = this.ensure();
     this.reports.set(element, report);
-    observer.observe(element);
+    if (this.observer) this.observer.observe(element);
+    else this.start();
     return () => {
       this.reports.delete(element);
-      observer.unobserve(element);
+      this.observer?.unobserve(element);
     };
   }
 
