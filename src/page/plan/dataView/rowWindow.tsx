@@ -6,15 +6,28 @@
 // tell what is visible, every row is drawn.
 import { createContext, useCallback, useContext, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 
-/** How far beyond the visible part rows are still drawn, in px, above and below. */
+/** How far beyond the visible part rows are still drawn, in px, above and below: a few
+ * rows, which a scroll finds drawn, and all the rows drawn at once (a window's height of
+ * them, from below the list's top), so that none of those is taken down a frame later. */
 const NEAR_MARGIN_PX = 300;
 
 /** The rows drawn at once, before anything is measured: as many rows of `rowHeight` px as
  * the window is tall, so that the first frame fills the screen however far down the list
  * starts; the others come with the window's first report, a frame later. */
 export function eagerRowCount(rowHeight: number): number {
-  const tall = typeof window !== 'undefined' && window.innerHeight > 0 ? window.innerHeight : 1000;
-  return Math.ceil(tall / Math.max(1, rowHeight));
+  return Math.ceil(windowHeight() / Math.max(1, rowHeight));
+}
+
+let knownWindowHeight: number | null = null;
+
+/** The window's height, read once and again after a resize: the lists ask for it while they
+ * draw, when a read of it would make the browser lay out the page there and then. */
+function windowHeight(): number {
+  if (knownWindowHeight !== null) return knownWindowHeight;
+  if (typeof window === 'undefined' || !(window.innerHeight > 0)) return 1000;
+  knownWindowHeight = window.innerHeight;
+  window.addEventListener('resize', () => (knownWindowHeight = null), { once: true });
+  return knownWindowHeight;
 }
 
 type Report = (near: boolean, height: number) => void;
