@@ -5,6 +5,7 @@
 // frame shows them without waiting for the window to be measured. Where the browser cannot
 // tell what is visible, every row is drawn.
 import { createContext, useCallback, useContext, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { appViewport } from '../../../tool/ui/designTool';
 
 /** How far beyond the visible part rows are still drawn, in px, above and below: a few
  * rows, which a scroll finds drawn, and all the rows drawn at once (a window's height of
@@ -15,19 +16,10 @@ const NEAR_MARGIN_PX = 300;
  * the window is tall, so that the first frame fills the screen however far down the list
  * starts; the others come with the window's first report, a frame later. */
 export function eagerRowCount(rowHeight: number): number {
-  return Math.ceil(windowHeight() / Math.max(1, rowHeight));
-}
-
-let knownWindowHeight: number | null = null;
-
-/** The window's height, read once and again after a resize: the lists ask for it while they
- * draw, when a read of it would make the browser lay out the page there and then. */
-function windowHeight(): number {
-  if (knownWindowHeight !== null) return knownWindowHeight;
-  if (typeof window === 'undefined' || !(window.innerHeight > 0)) return 1000;
-  knownWindowHeight = window.innerHeight;
-  window.addEventListener('resize', () => (knownWindowHeight = null), { once: true });
-  return knownWindowHeight;
+  // the app column's height, which the shell keeps: a read of the window's while a list
+  // draws would make the browser lay out the page there and then
+  const tall = appViewport().height;
+  return Math.ceil((tall > 0 ? tall : 1000) / Math.max(1, rowHeight));
 }
 
 type Report = (near: boolean, height: number) => void;
