@@ -2,7 +2,8 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { useRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RowWindowScope, useRowWindow } from '../../src/page/plan/dataView/rowWindow';
+import { RowWindowScope, useEagerRowCount, useRowWindow } from '../../src/page/plan/dataView/rowWindow';
+import { setAppViewport } from '../../src/tool/ui/designTool';
 
 /** An observer that reports only when the test says so. */
 class HeldObserver {
@@ -78,5 +79,34 @@ describe('the row window', () => {
     // c moves to the top: drawn in the same redraw, before any report
     rerender(<List order={['c', 'a', 'b', 'd']} eagerCount={2} />);
     expect(drawn(container)).toEqual(['c', 'a', 'b', 'd']);
+  });
+});
+
+describe('the rows drawn at once', () => {
+  it('are as many as the app column holds, then as many as the scroll box shows', () => {
+    let report: ResizeObserverCallback = () => {};
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(callback: ResizeObserverCallback) {
+          report = callback;
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    setAppViewport({ width: 412, height: 700, devicePixelRatio: 2 });
+    function Count() {
+      const box = useRef<HTMLDivElement>(null);
+      return <div ref={box}>{useEagerRowCount(box, 50)}</div>;
+    }
+    try {
+      const { container } = render(<Count />);
+      expect(container.textContent).toBe('14');
+      act(() => report([{ contentRect: { height: 230 } } as ResizeObserverEntry], {} as ResizeObserver));
+      expect(container.textContent).toBe('5');
+    } finally {
+      setAppViewport(null);
+    }
   });
 });

@@ -21,7 +21,7 @@ import type { PlanDataViewState } from './planDataViewState';
 import { planGroupTitleText, PlanGroupTitleView } from './planGroupTitleView';
 import { PlanSortableList, SortablePlanRow } from './planReorderableList';
 import { useRow } from './rowStore';
-import { eagerRowCount, RowWindowScope, useRowWindow } from './rowWindow';
+import { RowWindowScope, useEagerRowCount, useRowWindow } from './rowWindow';
 
 /** A row's height before it was ever drawn. */
 const ROW_HEIGHT_ESTIMATE = height(61);
@@ -61,7 +61,7 @@ export const PlanItemsView = memo(function PlanItemsView({ shape, state, theme, 
   const sortableKeys: string[] = [];
   let group: PlanGroupKey | null = null;
   let position = 0;
-  const eager = eagerRowCount(ROW_HEIGHT_ESTIMATE);
+  const eager = useEagerRowCount(scrollBox, ROW_HEIGHT_ESTIMATE);
   const allRows = useAllRowsAfterFirstFrame();
   for (const entry of shape.entries) {
     if (!shown[entry.group]) continue;

@@ -7,19 +7,34 @@
 import { createContext, useCallback, useContext, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { appViewport } from '../../../tool/ui/designTool';
 
-/** How far beyond the visible part rows are still drawn, in px, above and below: a few
- * rows, which a scroll finds drawn, and all the rows drawn at once (a window's height of
- * them, from below the list's top), so that none of those is taken down a frame later. */
-const NEAR_MARGIN_PX = 300;
+/** How far beyond the visible part rows are still drawn, in px, above and below: a row or
+ * so, which a scroll finds drawn. Every near row draws again at a day switch, so few. */
+const NEAR_MARGIN_PX = 100;
 
 /** The rows drawn at once, before anything is measured: as many rows of `rowHeight` px as
- * the window is tall, so that the first frame fills the screen however far down the list
- * starts; the others come with the window's first report, a frame later. */
-export function eagerRowCount(rowHeight: number): number {
+ * `tall` px (by default the app column's height) hold, so that the first frame fills the
+ * screen however far down the list starts; the others come with the window's first
+ * report, a frame later. */
+export function eagerRowCount(rowHeight: number, tall = 0): number {
   // the app column's height, which the shell keeps: a read of the window's while a list
   // draws would make the browser lay out the page there and then
-  const tall = appViewport().height;
-  return Math.ceil((tall > 0 ? tall : 1000) / Math.max(1, rowHeight));
+  const height = tall > 0 ? tall : appViewport().height;
+  return Math.ceil((height > 0 ? height : 1000) / Math.max(1, rowHeight));
+}
+
+/** The rows drawn at once in the scroll box: at first as many as the app column holds,
+ * then as many as the box itself shows, so that none of them lies beyond the near part
+ * and is taken down a frame after it was drawn (when a check-in moves a row up into them). */
+export function useEagerRowCount(scrollBox: RefObject<HTMLElement | null>, rowHeight: number): number {
+  const [boxHeight, setBoxHeight] = useState(0);
+  useEffect(() => {
+    const box = scrollBox.current;
+    if (!box || typeof ResizeObserver !== 'function') return;
+    const observer = new ResizeObserver(([entry]) => setBoxHeight(Math.round(entry.contentRect.height)));
+    observer.observe(box);
+    return () => observer.disconnect();
+  }, [scrollBox]);
+  return eagerRowCount(rowHeight, boxHeight);
 }
 
 type Report = (near: boolean, height: number) => void;
