@@ -2,7 +2,7 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { useRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RowWindowScope, useEagerRowCount, useRowWindow } from '../../src/page/plan/dataView/rowWindow';
+import { RowWindowScope, useEagerRowCount, useNearPlaces, useRowWindow, useRowWindowOf } from '../../src/page/plan/dataView/rowWindow';
 import { setAppViewport } from '../../src/tool/ui/designTool';
 
 /** An observer that reports only when the test says so. */
@@ -36,7 +36,7 @@ afterEach(() => {
 });
 
 function Row({ name, eager }: { name: string; eager: boolean }) {
-  const window = useRowWindow(eager, 50);
+  const window = useRowWindow(eager, 50, name);
   return (
     <div ref={window.ref} data-row={name}>
       {window.near ? name : ''}
@@ -46,11 +46,13 @@ function Row({ name, eager }: { name: string; eager: boolean }) {
 
 function List({ order, eagerCount }: { order: string[]; eagerCount: number }) {
   const box = useRef<HTMLDivElement>(null);
+  const window = useRowWindowOf(box);
+  const drawsAtOnce = useNearPlaces(window, order, eagerCount);
   return (
     <div ref={box}>
-      <RowWindowScope scrollBox={box}>
+      <RowWindowScope window={window}>
         {order.map((name, i) => (
-          <Row key={name} name={name} eager={i < eagerCount} />
+          <Row key={name} name={name} eager={drawsAtOnce(i)} />
         ))}
       </RowWindowScope>
     </div>
@@ -72,13 +74,42 @@ describe('the row window', () => {
     expect(observer.options?.root).toBe(container.firstElementChild);
     expect(observer.options?.rootMargin).toMatch(/^[1-9]\d*px 0px$/);
     expect(observer.watched.size).toBe(4);
-    const rowD = container.querySelector('[data-row="d"]')!;
-    act(() => observer.report([{ target: rowD, isIntersecting: true, boundingClientRect: { height: 50 } } as unknown as IntersectionObserverEntry], observer as never));
+    // the first report tells of every row: a and b are near, and so is d (scrolled a bit)
+    const entry = (name: string, isIntersecting: boolean) =>
+      ({ target: container.querySelector(`[data-row="${name}"]`)!, isIntersecting, boundingClientRect: { height: 50 } }) as unknown as IntersectionObserverEntry;
+    act(() => observer.report([entry('a', true), entry('b', true), entry('c', false), entry('d', true)], observer as never));
     expect(drawn(container)).toEqual(['a', 'b', 'd']);
 
     // c moves to the top: drawn in the same redraw, before any report
     rerender(<List order={['c', 'a', 'b', 'd']} eagerCount={2} />);
     expect(drawn(container)).toEqual(['c', 'a', 'b', 'd']);
+  });
+
+  it('draws at once the rows a new order puts where near rows were, far down the list too', async () => {
+    const order = ['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h'];
+    const { container, rerender } = render(<List order={order} eagerCount={1} />);
+    await act(async () => {});
+    const observer = HeldObserver.instances[0];
+    const report = (name: string, isIntersecting: boolean) =>
+      act(() =>
+        observer.report(
+          [{ target: container.querySelector(`[data-row="${name}"]`)!, isIntersecting, boundingClientRect: { height: 50 } } as unknown as IntersectionObserverEntry],
+          observer as never,
+        ),
+      );
+    // scrolled down: e and f are near, a is not any more
+    report('a', false);
+    report('e', true);
+    report('f', true);
+    // h still counts as near, as a row that an earlier order moved away does until reported
+    report('h', true);
+    // a, drawn at once as the first row, stays so until the list draws again
+    expect(drawn(container)).toEqual(['a', 'e', 'f', 'h']);
+
+    // the order turns round: c and d take the places of f and e, and draw with them; the
+    // places up to the lone h do not
+    rerender(<List order={[...order].reverse()} eagerCount={1} />);
+    expect(drawn(container)).toEqual(['h', 'f', 'e', 'd', 'c']);
   });
 });
 

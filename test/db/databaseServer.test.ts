@@ -107,3 +107,31 @@ describe('transactions owned per client', () => {
     expect(await ids(background)).toEqual(['background']);
   });
 });
+
+describe('values read back', () => {
+  it('gives each stored type back as it went in', async () => {
+    await page.execute('create table v (k text, n integer, r real, s text, b blob)');
+    const cases: Array<[string, number | null, number | null, string | null]> = [
+      ['nulls', null, null, null],
+      ['small', -7, 0.25, ''],
+      ['wide', 2 ** 40 + 3, -1e-9, 'plain'],
+      ['text', 2 ** 31, 3.5, 'Grüße ✓ 日本 😀, "quoted" \\ back'],
+      ['nul inside', 0, 0, 'a\u0000b'],
+    ];
+    for (const [k, n, r, s] of cases) await page.execute('insert into v (k, n, r, s) values (?, ?, ?, ?)', [k, n, r, s]);
+    const rows = await page.rawQuery('select k, n, r, s from v order by rowid');
+    expect(rows).toEqual(cases.map(([k, n, r, s]) => ({ k, n, r, s })));
+    await page.execute("insert into v (k, b) values ('blob', x'00ff10')");
+    const [blob] = await page.rawQuery("select b from v where k = 'blob'");
+    expect([...(blob.b as Uint8Array)]).toEqual([0, 255, 16]);
+  });
+
+  it('reads a text that outgrows the heap the read started with', async () => {
+    const long = 'x'.repeat(3_000_000);
+    await page.execute('create table big (s text)');
+    await page.execute('insert into big values (?)', [long]);
+    const rows = await page.rawQuery("select s, s || 'y' as t from big");
+    expect((rows[0].s as string).length).toBe(long.length);
+    expect((rows[0].t as string).endsWith('xy')).toBe(true);
+  });
+});

@@ -5,17 +5,55 @@ import type { ExecResult, Row, SqlValue } from './database';
 
 const plainValue = (value: unknown): SqlValue => (typeof value === 'bigint' ? Number(value) : (value as SqlValue));
 
+/** The library's own calls for one column of the current row, unwrapped: the wrapped ones
+ * check their arguments and make a BigInt of every integer, which cost most of the time of
+ * a read of a few hundred rows. */
+interface ColumnCalls {
+  sqlite3_column_type(statement: number, column: number): number;
+  sqlite3_column_double(statement: number, column: number): number;
+  sqlite3_column_text(statement: number, column: number): number;
+  sqlite3_column_bytes(statement: number, column: number): number;
+}
+
+const utf8 = new TextDecoder();
+
+function columnReader(sqlite3: Sqlite3Static, statement: ReturnType<WasmDb['prepare']>) {
+  const { capi, wasm } = sqlite3;
+  const calls = wasm.exports as ColumnCalls;
+  const pointer = statement.pointer as number;
+  return (column: number): SqlValue => {
+    switch (calls.sqlite3_column_type(pointer, column)) {
+      case capi.SQLITE_NULL:
+        return null;
+      // an integer beyond 2^53 comes out rounded, as Number() of its BigInt would
+      case capi.SQLITE_INTEGER:
+      case capi.SQLITE_FLOAT:
+        return calls.sqlite3_column_double(pointer, column);
+      case capi.SQLITE_TEXT: {
+        // the text first, then its length: asking for the text may convert it
+        const start = Number(calls.sqlite3_column_text(pointer, column));
+        const length = calls.sqlite3_column_bytes(pointer, column);
+        // the heap is looked up after the calls, which may have grown it
+        const heap = wasm.heap8u();
+        const bytes = heap.subarray(start, start + length);
+        return utf8.decode(heap.buffer instanceof ArrayBuffer ? bytes : bytes.slice());
+      }
+      default:
+        return plainValue(statement.get(column));
+    }
+  };
+}
+
 export function runStatement(sqlite3: Sqlite3Static, db: WasmDb, sql: string, args: readonly SqlValue[]): ExecResult {
   const rows: Row[] = [];
   const statement = db.prepare(sql);
   try {
     if (args.length > 0) statement.bind(args as SqlValue[]);
     const names = statement.columnCount > 0 ? statement.getColumnNames() : [];
-    // reading a whole row at once is about twice as fast as asking column by column
+    const column = columnReader(sqlite3, statement);
     while (statement.step()) {
-      const values = statement.get([]) as unknown[];
       const row: Row = {};
-      for (let i = 0; i < names.length; i++) row[names[i]] = plainValue(values[i]);
+      for (let i = 0; i < names.length; i++) row[names[i]] = column(i);
       rows.push(row);
     }
   } finally {

@@ -21,7 +21,7 @@ import type { PlanDataViewState } from './planDataViewState';
 import { planGroupTitleText, PlanGroupTitleView } from './planGroupTitleView';
 import { PlanSortableList, SortablePlanRow } from './planReorderableList';
 import { useRow } from './rowStore';
-import { RowWindowScope, useEagerRowCount, useRowWindow } from './rowWindow';
+import { RowWindowScope, useEagerRowCount, useNearPlaces, useRowWindow, useRowWindowOf } from './rowWindow';
 
 /** A row's height before it was ever drawn. */
 const ROW_HEIGHT_ESTIMATE = height(61);
@@ -63,6 +63,10 @@ export const PlanItemsView = memo(function PlanItemsView({ shape, state, theme, 
   let position = 0;
   const eager = useEagerRowCount(scrollBox, ROW_HEIGHT_ESTIMATE);
   const allRows = useAllRowsAfterFirstFrame();
+  const rowWindow = useRowWindowOf(scrollBox);
+  // the row keys by place, filled below; kept once drawn, for the next order
+  const order: string[] = [];
+  const drawsAtOnce = useNearPlaces(rowWindow, order, eager);
   for (const entry of shape.entries) {
     if (!shown[entry.group]) continue;
     // the first frame holds the rows that fill the screen; the others follow a frame later
@@ -84,6 +88,8 @@ export const PlanItemsView = memo(function PlanItemsView({ shape, state, theme, 
       }
     }
     if (entry.group !== 'overdue') sortableKeys.push(entry.key);
+    order.push(entry.key);
+    const place = position++;
     children.push(
       <PlanRowSlot
         key={entry.key}
@@ -91,7 +97,7 @@ export const PlanItemsView = memo(function PlanItemsView({ shape, state, theme, 
         rowKey={entry.key}
         planId={entry.planId}
         hidden={entry.group !== 'overdue' && state.isGroupCollapsed(entry.group)}
-        eager={position++ < eager}
+        eager={drawsAtOnce(place)}
         theme={theme}
         slots={slots}
       />,
@@ -115,7 +121,7 @@ export const PlanItemsView = memo(function PlanItemsView({ shape, state, theme, 
       data-plan-items=""
       style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain', scrollbarWidth: 'thin', scrollbarColor: `${scrollbar.thumbColor} transparent` }}
     >
-      <RowWindowScope scrollBox={scrollBox}>
+      <RowWindowScope window={rowWindow}>
         <PlanSortableList keys={sortableKeys} onDrop={onDrop}>
           {children}
         </PlanSortableList>
@@ -160,7 +166,7 @@ const sameSlotProps = (a: PlanRowSlotProps, b: PlanRowSlotProps) =>
  * change of every row (a day switch) draws only the rows near the screen. */
 const PlanRowSlot = memo(function PlanRowSlot(props: PlanRowSlotProps) {
   const { planId, hidden, eager } = props;
-  const window = useRowWindow(eager, ROW_HEIGHT_ESTIMATE);
+  const window = useRowWindow(eager, ROW_HEIGHT_ESTIMATE, props.rowKey);
   if (window.near) return <NearPlanRow {...props} windowRef={window.ref} />;
   return (
     <SlotBox windowRef={window.ref} planId={planId} hidden={hidden}>

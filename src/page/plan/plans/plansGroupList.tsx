@@ -27,7 +27,7 @@ import { fontSize, height, width } from '../../../tool/ui/designTool';
 import { ChevronUpIcon } from '../../home/calendarIcons';
 import { priorityOf } from '../edit/editSheets';
 import { PLAN_DRAG_PRESS_DELAY_MS } from '../dataView/planReorderableList';
-import { eagerRowCount, RowWindowScope, useRowWindow } from '../dataView/rowWindow';
+import { eagerRowCount, RowWindowScope, useRowWindow, useRowWindowOf } from '../dataView/rowWindow';
 import { PLANS_PAGE_ALL_LISTS, PLANS_PAGE_ONE_LIST } from './plansGroups';
 import type { PlansPageActions } from './plansPageActions';
 import { isPriorityGroup, type PlansGroup, type PlansPageState } from './plansPageState';
@@ -83,6 +83,7 @@ export function PlansGroupList(props: PlansGroupListProps) {
   const sensors = useSensors(useSensor(TouchSensor, { activationConstraint: press }), useSensor(MouseSensor, { activationConstraint: press }));
   const [dropTarget, setDropTarget] = useState<string | null>(null);
   const scrollBox = useRef<HTMLDivElement>(null);
+  const rowWindow = useRowWindowOf(scrollBox);
   const groups = state.groups;
   const shownRows = (groupIndex: number) => (groups[groupIndex]?.collapsed ? 0 : (groups[groupIndex]?.plans.length ?? 0));
 
@@ -115,7 +116,7 @@ export function PlansGroupList(props: PlansGroupListProps) {
   const scrollbar = AppThemeTool.buildThemeData(theme).scrollbar;
   return (
     <div ref={scrollBox} data-plans-groups="" className={styles.body} style={{ scrollbarColor: `${scrollbar.thumbColor} transparent` }}>
-      <RowWindowScope scrollBox={scrollBox}>
+      <RowWindowScope window={rowWindow}>
         <DndContext
           sensors={sensors}
           collisionDetection={collisions}
