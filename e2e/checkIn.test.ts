@@ -101,7 +101,7 @@ describe('the day plan list in the browser', () => {
     // far below the screen: a placeholder keeps the place of each row
     await expect.poll(() => phone!.page.locator('[data-row-placeholder]').count()).toBeGreaterThan(0);
     expect(await row(phone, ids[59]).count()).toBe(0);
-    expect(await phone.page.locator('[data-plan-id]').count()).toBe(60);
+    expect(await phone.page.locator('[data-plan-items] [data-plan-id], [data-plan-items] [data-row-placeholder]').count()).toBe(60);
     await shot(phone, 'day-list-windowed');
 
     await phone.page.locator('[data-plan-items]').evaluate((box) => box.scrollTo(0, box.scrollHeight));

@@ -2,7 +2,7 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { useRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RowWindowScope, useEagerRowCount, useNearPlaces, useRowWindow, useRowWindowOf } from '../../src/page/plan/dataView/rowWindow';
+import { RowWindowScope, useEagerRowCount, useNearPlaces, useNearRows, useRowWindowOf, useWatchRef, type RowWindow } from '../../src/page/plan/dataView/rowWindow';
 import { setAppViewport } from '../../src/tool/ui/designTool';
 
 /** An observer that reports only when the test says so. */
@@ -35,31 +35,59 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-function Row({ name, eager }: { name: string; eager: boolean }) {
-  const window = useRowWindow(eager, 50, name);
+function Row({ name, window }: { name: string; window: RowWindow | null }) {
+  const ref = useWatchRef(window);
   return (
-    <div ref={window.ref} data-row={name}>
-      {window.near ? name : ''}
+    <div ref={ref} data-row-key={name} data-row={name}>
+      {name}
     </div>
   );
 }
 
+function Gap({ place, window }: { place: number; window: RowWindow | null }) {
+  const ref = useWatchRef(window);
+  return <div ref={ref} data-row-place={place} />;
+}
+
+/** A list drawn the way the day list is: rows near the screen, a box per far place. */
 function List({ order, eagerCount }: { order: string[]; eagerCount: number }) {
+  currentOrder = order;
   const box = useRef<HTMLDivElement>(null);
   const window = useRowWindowOf(box);
+  useNearRows(window);
   const drawsAtOnce = useNearPlaces(window, order, eagerCount);
   return (
     <div ref={box}>
       <RowWindowScope window={window}>
-        {order.map((name, i) => (
-          <Row key={name} name={name} eager={drawsAtOnce(i)} />
-        ))}
+        {order.map((name, i) =>
+          window === null || drawsAtOnce(i) || window.isNear(name) ? <Row key={name} name={name} window={window} /> : <Gap key={`place:${i}`} place={i} window={window} />,
+        )}
       </RowWindowScope>
     </div>
   );
 }
 
 const drawn = (root: HTMLElement) => Array.from(root.querySelectorAll('[data-row]'), (row) => row.textContent).filter(Boolean);
+
+/** The element that stands for row `name`: its own, or that of the place it holds. */
+function elementOf(container: HTMLElement, name: string): Element {
+  return container.querySelector(`[data-row="${name}"]`) ?? container.querySelector(`[data-row-place="${currentOrder.indexOf(name)}"]`)!;
+}
+
+/** The order the list last drew. */
+let currentOrder: string[] = [];
+
+/** Reports of the one observer, as the browser would give them. */
+function reporter(container: HTMLElement) {
+  const observer = HeldObserver.instances[0];
+  return (...near: Array<[string, boolean]>) =>
+    act(() =>
+      observer.report(
+        near.map(([name, isIntersecting]) => ({ target: elementOf(container, name), isIntersecting, boundingClientRect: { height: 50 } }) as unknown as IntersectionObserverEntry),
+        observer as never,
+      ),
+    );
+}
 
 describe('the row window', () => {
   it('draws the first rows at once, the others when reported near, and a row moved up into the first ones at once', async () => {
@@ -75,9 +103,7 @@ describe('the row window', () => {
     expect(observer.options?.rootMargin).toMatch(/^[1-9]\d*px 0px$/);
     expect(observer.watched.size).toBe(4);
     // the first report tells of every row: a and b are near, and so is d (scrolled a bit)
-    const entry = (name: string, isIntersecting: boolean) =>
-      ({ target: container.querySelector(`[data-row="${name}"]`)!, isIntersecting, boundingClientRect: { height: 50 } }) as unknown as IntersectionObserverEntry;
-    act(() => observer.report([entry('a', true), entry('b', true), entry('c', false), entry('d', true)], observer as never));
+    reporter(container)(['a', true], ['b', true], ['c', false], ['d', true]);
     expect(drawn(container)).toEqual(['a', 'b', 'd']);
 
     // c moves to the top: drawn in the same redraw, before any report
@@ -85,31 +111,31 @@ describe('the row window', () => {
     expect(drawn(container)).toEqual(['c', 'a', 'b', 'd']);
   });
 
-  it('draws at once the rows a new order puts where near rows were, far down the list too', async () => {
+  it('draws at once the rows a new order puts where near rows were, and moves no far place', async () => {
     const order = ['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h'];
     const { container, rerender } = render(<List order={order} eagerCount={1} />);
     await act(async () => {});
-    const observer = HeldObserver.instances[0];
-    const report = (name: string, isIntersecting: boolean) =>
-      act(() =>
-        observer.report(
-          [{ target: container.querySelector(`[data-row="${name}"]`)!, isIntersecting, boundingClientRect: { height: 50 } } as unknown as IntersectionObserverEntry],
-          observer as never,
-        ),
-      );
-    // scrolled down: e and f are near, a is not any more
-    report('a', false);
-    report('e', true);
-    report('f', true);
-    // h still counts as near, as a row that an earlier order moved away does until reported
-    report('h', true);
-    // a, drawn at once as the first row, stays so until the list draws again
-    expect(drawn(container)).toEqual(['a', 'e', 'f', 'h']);
+    // scrolled down: e and f are near, a is not any more; h still counts as near, as a row
+    // that an earlier order moved away does until it is reported
+    reporter(container)(['a', false], ['e', true], ['f', true], ['h', true]);
+    expect(drawn(container)).toEqual(['e', 'f', 'h']);
+    const places = () => Array.from(container.firstElementChild!.children);
+    const sixth = places()[6];
+    expect(sixth.getAttribute('data-row-place')).toBe('6');
 
     // the order turns round: c and d take the places of f and e, and draw with them; the
     // places up to the lone h do not
     rerender(<List order={[...order].reverse()} eagerCount={1} />);
     expect(drawn(container)).toEqual(['h', 'f', 'e', 'd', 'c']);
+    // the far place keeps its element, which now stands for another row: b, whose report
+    // the window reads so
+    expect(places()[6]).toBe(sixth);
+    reporter(container)(['d', true], ['c', true], ['b', true]);
+    expect(drawn(container)).toEqual(['h', 'f', 'e', 'd', 'c', 'b']);
+
+    // rows reported away are taken down at once
+    reporter(container)(['b', false], ['h', false]);
+    expect(drawn(container)).toEqual(['f', 'e', 'd', 'c']);
   });
 });
 

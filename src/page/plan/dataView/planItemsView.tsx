@@ -4,10 +4,12 @@
 // button. Groups without rows are left out; a collapsed group keeps its title while its
 // rows stay in the list, hidden.
 //
-// Every row is its own memoised component keyed by its row key, reading its state from
-// the list's store (dayListStore.ts): this view draws again only when the list's shape
-// changes, and a row only when its own state does. Rows far from the visible part draw a
-// placeholder of their height (rowWindow.tsx).
+// Every drawn row is its own memoised component keyed by its row key, reading its state
+// from the list's store (dayListStore.ts): this view draws again only when the list's
+// shape changes or a row comes near the screen or goes away, and a row only when its own
+// state does. A row far from the visible part is only a box of its height that belongs to
+// its place, not to the row, so that a new order moves no element but the drawn rows'
+// (rowWindow.tsx).
 import { memo, useEffect, useRef, useState, type MutableRefObject, type ReactNode } from 'react';
 import { afterNextFrame } from '../../../platform/frame';
 import type { AppTheme } from '../../../tool/ui/appTheme';
@@ -21,7 +23,7 @@ import type { PlanDataViewState } from './planDataViewState';
 import { planGroupTitleText, PlanGroupTitleView } from './planGroupTitleView';
 import { PlanSortableList, SortablePlanRow } from './planReorderableList';
 import { useRow } from './rowStore';
-import { RowWindowScope, useEagerRowCount, useNearPlaces, useRowWindow, useRowWindowOf } from './rowWindow';
+import { ROW_KEY_ATTRIBUTE, ROW_PLACE_ATTRIBUTE, RowWindowScope, useEagerRowCount, useNearPlaces, useNearRows, useRowWindowOf, useWatchRef, type RowWindow } from './rowWindow';
 
 /** A row's height before it was ever drawn. */
 const ROW_HEIGHT_ESTIMATE = height(61);
@@ -61,9 +63,11 @@ export const PlanItemsView = memo(function PlanItemsView({ shape, state, theme, 
   const sortableKeys: string[] = [];
   let group: PlanGroupKey | null = null;
   let position = 0;
+  let titles = 0;
   const eager = useEagerRowCount(scrollBox, ROW_HEIGHT_ESTIMATE);
   const allRows = useAllRowsAfterFirstFrame();
   const rowWindow = useRowWindowOf(scrollBox);
+  useNearRows(rowWindow);
   // the row keys by place, filled below; kept once drawn, for the next order
   const order: string[] = [];
   const drawsAtOnce = useNearPlaces(rowWindow, order, eager);
@@ -75,8 +79,11 @@ export const PlanItemsView = memo(function PlanItemsView({ shape, state, theme, 
       group = entry.group;
       if (group !== 'overdue') {
         const key = group;
+        // a title too belongs to its place (the first, the second...), not to its group: a
+        // day switch that turns the first group from "today" to "completed" then moves none
+        // of the places after it
         children.push(
-          <div key={`title:${key}`} data-group-title={key}>
+          <div key={`title:${titles++}`} data-group-title={key}>
             <PlanGroupTitleView
               collapsed={state.isGroupCollapsed(key)}
               onTap={() => void state.toggleGroupCollapsed(key)}
@@ -90,17 +97,16 @@ export const PlanItemsView = memo(function PlanItemsView({ shape, state, theme, 
     if (entry.group !== 'overdue') sortableKeys.push(entry.key);
     order.push(entry.key);
     const place = position++;
+    const hidden = entry.group !== 'overdue' && state.isGroupCollapsed(entry.group);
+    // a far row is only a box that keeps its place, and the box belongs to the place, not
+    // the row: a new order moves no far row's element, and only the drawn ones move
+    const drawn = rowWindow === null || (!hidden && (drawsAtOnce(place) || rowWindow.isNear(entry.key)));
     children.push(
-      <PlanRowSlot
-        key={entry.key}
-        state={state}
-        rowKey={entry.key}
-        planId={entry.planId}
-        hidden={entry.group !== 'overdue' && state.isGroupCollapsed(entry.group)}
-        eager={drawsAtOnce(place)}
-        theme={theme}
-        slots={slots}
-      />,
+      drawn ? (
+        <PlanRowSlot key={entry.key} state={state} rowKey={entry.key} planId={entry.planId} hidden={hidden} theme={theme} slots={slots} rowWindow={rowWindow} />
+      ) : (
+        <RowPlaceholder key={`place:${place}`} place={place} hidden={hidden} height={rowWindow.heightOf(entry.key, ROW_HEIGHT_ESTIMATE)} rowWindow={rowWindow} />
+      ),
     );
   }
 
@@ -146,46 +152,15 @@ interface PlanRowSlotProps {
   rowKey: string;
   planId: string;
   hidden: boolean;
-  eager: boolean;
   theme: AppTheme;
   slots: MutableRefObject<PlanItemSlots>;
+  rowWindow: RowWindow | null;
 }
 
-/** Props that change what a row draws; the slots are read when it draws. The row's group
- * is not among them but in its state: a day switch moves most rows to another group, and
- * a row far from the screen, which shows none of it, need not draw for that. */
-const sameSlotProps = (a: PlanRowSlotProps, b: PlanRowSlotProps) =>
-  a.state === b.state &&
-  a.rowKey === b.rowKey &&
-  a.planId === b.planId &&
-  a.hidden === b.hidden &&
-  a.eager === b.eager &&
-  a.theme === b.theme;
-
-/** One row: while far away only its placeholder, which reads nothing of the row, so that a
- * change of every row (a day switch) draws only the rows near the screen. */
-const PlanRowSlot = memo(function PlanRowSlot(props: PlanRowSlotProps) {
-  const { planId, hidden, eager } = props;
-  const window = useRowWindow(eager, ROW_HEIGHT_ESTIMATE, props.rowKey);
-  if (window.near) return <NearPlanRow {...props} windowRef={window.ref} />;
-  return (
-    <SlotBox windowRef={window.ref} planId={planId} hidden={hidden}>
-      <div data-row-placeholder="" style={{ height: window.placeholderHeight }} />
-    </SlotBox>
-  );
-}, sameSlotProps);
-
-/** The outer element of a row that is not in the drag: a placeholder, or an overdue row. */
-function SlotBox({ windowRef, planId, group, hidden, children }: Pick<PlanRowSlotProps, 'planId' | 'hidden'> & { group?: PlanGroupKey; windowRef: (element: HTMLElement | null) => void; children: ReactNode }) {
-  return (
-    <div ref={windowRef} data-plan-id={planId} data-group={group} hidden={hidden}>
-      {children}
-    </div>
-  );
-}
-
-/** A row near the screen: draws when its own state changes. */
-function NearPlanRow({ state, rowKey, planId, hidden, theme, slots, windowRef }: PlanRowSlotProps & { windowRef: (element: HTMLElement | null) => void }) {
+/** A drawn row: draws again when its own state changes (the slots are read when it draws,
+ * and a new slot function alone draws no row). */
+const PlanRowSlot = memo(function PlanRowSlot({ state, rowKey, planId, hidden, theme, slots, rowWindow }: PlanRowSlotProps) {
+  const windowRef = useWatchRef(rowWindow);
   const row = useRow(state.store, rowKey);
   if (!row) return null;
   const group: PlanGroupKey = row.kind === 'future' ? 'future' : row.group;
@@ -197,13 +172,13 @@ function NearPlanRow({ state, rowKey, planId, hidden, theme, slots, windowRef }:
       : slots.current.renderItem
         ? slots.current.renderItem(row.item, state)
         : <PlainRow title={row.item.plan.title} theme={theme} />;
-  // only a row near the screen can be picked up: a far one stays out of the drag, where every
-  // row draws again whenever the order of the rows changes
+  // only a drawn row can be picked up: a far one stays out of the drag, where every row
+  // draws again whenever the order of the rows changes
   if (group === 'overdue') {
     return (
-      <SlotBox windowRef={windowRef} planId={planId} group={group} hidden={hidden}>
+      <div ref={windowRef} {...{ [ROW_KEY_ATTRIBUTE]: rowKey }} data-plan-id={planId} data-group={group} hidden={hidden}>
         {content}
-      </SlotBox>
+      </div>
     );
   }
   return (
@@ -211,7 +186,22 @@ function NearPlanRow({ state, rowKey, planId, hidden, theme, slots, windowRef }:
       {content}
     </SortablePlanRow>
   );
+});
+
+interface RowPlaceholderProps {
+  place: number;
+  hidden: boolean;
+  height: number;
+  rowWindow: RowWindow;
 }
+
+/** A place far from the screen, at the last drawn height of the row it holds: it reads
+ * nothing of the row and names only its place, so that a new order (a day switch) changes
+ * nothing of it but, at times, its height. */
+const RowPlaceholder = memo(function RowPlaceholder({ place, hidden, height, rowWindow }: RowPlaceholderProps) {
+  const windowRef = useWatchRef(rowWindow);
+  return <div ref={windowRef} {...{ [ROW_PLACE_ATTRIBUTE]: place }} data-row-placeholder="" hidden={hidden} style={{ height }} />;
+});
 
 /** The row of a list that was given no row view: the plan's title. */
 function PlainRow({ title, theme }: { title: string; theme: AppTheme }) {

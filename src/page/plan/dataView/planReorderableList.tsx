@@ -133,6 +133,7 @@ export function SortablePlanRow({ rowKey, planId, group, hidden, theme, windowRe
   return (
     <div
       ref={ref}
+      data-row-key={rowKey}
       data-plan-id={planId}
       data-group={group}
       data-dragging={isDragging ? '' : undefined}

@@ -1,11 +1,13 @@
 // Drawing only the rows on screen or near it. A long list makes a window for its scroll box
-// (`useRowWindowOf`) and puts its rows under a `RowWindowScope` of it; each row asks
-// `useRowWindow` whether it is near the visible part and draws its content only then,
-// keeping its place with a box of its last height otherwise. The first rows of a list are
-// drawn at once (`eager`), so the first frame shows them without waiting for the window to
-// be measured; so are the rows a new order puts where near rows were (`useNearPlaces`).
-// Where the browser cannot tell what is visible, every row is drawn.
-import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+// (`useRowWindowOf`) and puts its rows under a `RowWindowScope` of it. Either each row keeps
+// its own state, asking `useRowWindow` whether it is near the visible part and keeping its
+// place with a box of its last height otherwise; or the list decides (`useNearRows`,
+// `useNearPlaces`): it draws the rows the window found near, and a box for each other
+// place, which the window reads as whichever row holds the place now. The first rows of a
+// list are drawn at once, so the first frame shows them without waiting for the window to
+// be measured; so are the rows a new order puts where near rows were. Where the browser
+// cannot tell what is visible, every row is drawn.
+import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
 import { appViewport } from '../../../tool/ui/designTool';
 
 /** How far beyond the visible part rows are still drawn, in px, above and below: a row or
@@ -40,12 +42,25 @@ export function useEagerRowCount(scrollBox: RefObject<HTMLElement | null>, rowHe
 
 type Report = (near: boolean, height: number) => void;
 
+/** The attribute that names the row a drawn row's element stands for. */
+export const ROW_KEY_ATTRIBUTE = 'data-row-key';
+/** The attribute of an element that keeps a place of the list without drawing its row; its
+ * value is the place (0 the first), and the row is whichever holds the place now. */
+export const ROW_PLACE_ATTRIBUTE = 'data-row-place';
+
 export class RowWindow {
   private observer: IntersectionObserver | null = null;
-  private readonly reports = new Map<Element, Report>();
-  /** The keys of the rows last reported near, of rows that gave one. */
+  /** Every element watched, with the report of a row that keeps its own state, if any. */
+  private readonly reports = new Map<Element, Report | null>();
+  /** The rows last reported near, by the key their element names. */
   private readonly nearKeys = new Set<string>();
-  private readonly keyOf = new Map<Element, string>();
+  /** The rows' last drawn heights, by key, and the last height drawn of any row. */
+  private readonly heights = new Map<string, number>();
+  private lastHeight: number | null = null;
+  /** The row keys by place, as last drawn. */
+  private order: readonly string[] = [];
+  private readonly listeners = new Set<() => void>();
+  private changes = 0;
   private starting = false;
 
   constructor(private readonly root: RefObject<HTMLElement | null>) {}
@@ -59,47 +74,88 @@ export class RowWindow {
     queueMicrotask(() => {
       this.starting = false;
       if (this.reports.size === 0) return;
-      this.observer = new IntersectionObserver(
-        (entries) => {
-          for (const entry of entries) {
-            const key = this.keyOf.get(entry.target);
-            if (key !== undefined) {
-              if (entry.isIntersecting) this.nearKeys.add(key);
-              else this.nearKeys.delete(key);
-            }
-            this.reports.get(entry.target)?.(entry.isIntersecting, entry.boundingClientRect.height);
-          }
-        },
-        { root: this.root.current, rootMargin: `${NEAR_MARGIN_PX}px 0px` },
-      );
+      this.observer = new IntersectionObserver((entries) => this.take(entries), { root: this.root.current, rootMargin: `${NEAR_MARGIN_PX}px 0px` });
       for (const element of this.reports.keys()) this.observer.observe(element);
     });
   }
 
-  watch(element: Element, report: Report, key?: string): () => void {
+  private take(entries: readonly IntersectionObserverEntry[]) {
+    let changed = false;
+    for (const entry of entries) {
+      const key = this.keyOf(entry.target);
+      if (key !== null) {
+        const height = entry.boundingClientRect.height;
+        if (height > 0 && entry.target.hasAttribute(ROW_KEY_ATTRIBUTE)) {
+          this.heights.set(key, height);
+          this.lastHeight = height;
+        }
+        if (entry.isIntersecting !== this.nearKeys.has(key)) {
+          changed = true;
+          if (entry.isIntersecting) this.nearKeys.add(key);
+          else this.nearKeys.delete(key);
+        }
+      }
+      this.reports.get(entry.target)?.(entry.isIntersecting, entry.boundingClientRect.height);
+    }
+    if (!changed) return;
+    this.changes++;
+    for (const listener of this.listeners) listener();
+  }
+
+  /** The row an element stands for: a drawn row's own, or the one now at a kept place. */
+  private keyOf(element: Element): string | null {
+    const key = element.getAttribute(ROW_KEY_ATTRIBUTE);
+    if (key !== null) return key;
+    const place = element.getAttribute(ROW_PLACE_ATTRIBUTE);
+    return place === null ? null : (this.order[Number(place)] ?? null);
+  }
+
+  /** The row keys by place of the order just drawn. */
+  drew(order: readonly string[]) {
+    this.order = order;
+  }
+
+  get drawnOrder(): readonly string[] {
+    return this.order;
+  }
+
+  /** Watches `element`; `report` hears of it, for a row that keeps its own state. */
+  watch(element: Element, report: Report | null = null): () => void {
     this.reports.set(element, report);
-    if (key !== undefined) this.keyOf.set(element, key);
     if (this.observer) this.observer.observe(element);
     else this.start();
     return () => {
       this.reports.delete(element);
-      // a row that only changes its outer element (drawn, or a placeholder again) is
-      // watched again at once, and keeps its place among the near ones until reported
-      if (key !== undefined && this.keyOf.get(element) === key) this.keyOf.delete(element);
       this.observer?.unobserve(element);
     };
   }
 
+  /** Whether the row of `key` was last reported near. */
   isNear(key: string): boolean {
     return this.nearKeys.has(key);
   }
+
+  /** The row's last drawn height; before it was ever drawn, that of the row drawn last
+   * (rows are mostly alike, and kept places then keep one height whichever row they
+   * hold), or `estimate` before any was. */
+  heightOf(key: string, estimate: number): number {
+    return this.heights.get(key) ?? this.lastHeight ?? estimate;
+  }
+
+  /** For `useSyncExternalStore`: told whenever a row came near or went away. */
+  readonly subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  };
+
+  readonly version = () => this.changes;
 
   disconnect() {
     this.observer?.disconnect();
     this.observer = null;
     this.reports.clear();
-    this.keyOf.clear();
     this.nearKeys.clear();
+    this.listeners.clear();
   }
 }
 
@@ -126,14 +182,14 @@ export function RowWindowScope({ window, children }: { window: RowWindow | null;
  * near the screen in the order drawn before. A new order (a day switch, a check-in that
  * moves rows) then draws the rows it brings near the screen in the same redraw, wherever
  * the list is scrolled, instead of showing their empty places until the window reports
- * them. The rows' `key`s are those they gave `useRowWindow`.
+ * them. `order` is filled by the time the list is drawn: it names the rows of the places
+ * that `ROW_PLACE_ATTRIBUTE` marks.
  */
 export function useNearPlaces(window: RowWindow | null, order: readonly string[], firstCount: number): (place: number) => boolean {
-  const drawn = useRef<readonly string[]>([]);
   useLayoutEffect(() => {
-    drawn.current = order;
+    window?.drew(order);
   });
-  const run = window ? longestNearRun(window, drawn.current) : NO_RUN;
+  const run = window ? longestNearRun(window, window.drawnOrder) : NO_RUN;
   if (run === NO_RUN) return (place) => place < firstCount;
   return (place) => place >= run.first && place <= run.last;
 }
@@ -166,10 +222,10 @@ export interface RowWindowState {
   placeholderHeight: number;
 }
 
-/** Whether the row is near the visible part: an `eager` row draws whatever the window last
- * said of it, so that a row a new order puts near the screen draws in that redraw, and the
- * others when the window reports them near. `key` names the row for `useNearPlaces`. */
-export function useRowWindow(eager: boolean, estimate: number, key?: string): RowWindowState {
+/** Whether the row is near the visible part, for a row that keeps its own state: an `eager`
+ * row draws whatever the window last said of it, the others when the window reports them
+ * near. */
+export function useRowWindow(eager: boolean, estimate: number): RowWindowState {
   const window = useContext(RowWindowContext);
   const [reportedNear, setReportedNear] = useState(false);
   const lastHeight = useRef(estimate);
@@ -179,17 +235,34 @@ export function useRowWindow(eager: boolean, estimate: number, key?: string): Ro
       stop.current?.();
       stop.current = null;
       if (!element || !window) return;
-      stop.current = window.watch(
-        element,
-        (isNear, height) => {
-          // a row leaving keeps the height it had while drawn; a hidden one measures 0
-          if (!isNear && height > 0) lastHeight.current = height;
-          setReportedNear(isNear);
-        },
-        key,
-      );
+      stop.current = window.watch(element, (isNear, height) => {
+        // a row leaving keeps the height it had while drawn; a hidden one measures 0
+        if (!isNear && height > 0) lastHeight.current = height;
+        setReportedNear(isNear);
+      });
     },
-    [window, key],
+    [window],
   );
   return { ref, near: window === null || eager || reportedNear, placeholderHeight: lastHeight.current };
+}
+
+/** A ref for an element of a list whose drawing the list decides: a drawn row, which names
+ * its row (`ROW_KEY_ATTRIBUTE`), or a kept place (`ROW_PLACE_ATTRIBUTE`). */
+export function useWatchRef(window: RowWindow | null): (element: HTMLElement | null) => void {
+  const stop = useRef<(() => void) | null>(null);
+  return useCallback(
+    (element: HTMLElement | null) => {
+      stop.current?.();
+      stop.current = element && window ? window.watch(element) : null;
+    },
+    [window],
+  );
+}
+
+const noChanges = () => () => undefined;
+const unchanged = () => 0;
+
+/** Draws the calling list again whenever a row of `window` came near or went away. */
+export function useNearRows(window: RowWindow | null): void {
+  useSyncExternalStore(window?.subscribe ?? noChanges, window?.version ?? unchanged);
 }
