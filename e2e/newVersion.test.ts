@@ -79,7 +79,7 @@ describe('a new version of the app', () => {
     // a start of the open app finds the new version, which waits while this one runs
     await p.page.reload();
     await homeShown(p);
-    await expect.poll(() => workerStates(p)).toEqual({ active: 'activated', waiting: 'installed' });
+    await expect.poll(() => workerStates(p), { timeout: 15_000 }).toEqual({ active: 'activated', waiting: 'installed' });
     expect(await runsNextVersion(p)).toBe(false);
     await p.page.reload();
     await homeShown(p);
@@ -89,7 +89,9 @@ describe('a new version of the app', () => {
     // over, then the app opened again
     const next = await p.context.newPage();
     await p.page.close();
-    await expect.poll(() => waitingTookOver(p)).toBe(true);
+    // the browser lets the waiting worker take over a moment after the last window closed:
+    // on a busy machine, more than the poll's one second
+    await expect.poll(() => waitingTookOver(p), { timeout: 15_000 }).toBe(true);
     next.on('pageerror', (error) => errors.push(String(error)));
     const started: Phone = { ...p, page: next };
     await next.goto(`${server.url}/`);
