@@ -25,19 +25,21 @@ export function eagerRowCount(rowHeight: number, tall = 0): number {
   return Math.ceil((height > 0 ? height : 1000) / Math.max(1, rowHeight));
 }
 
-/** The rows drawn at once in the scroll box: at first as many as the app column holds,
- * then as many as the box itself shows, so that none of them lies beyond the near part
- * and is taken down a frame after it was drawn (when a check-in moves a row up into them). */
+/** The rows drawn at once in the scroll box: as many as the box shows, measured once before
+ * the list's first frame (a list of rows that each cost a few ms to draw the first time
+ * then draws no more of them than the screen shows), then whenever the box changes size.
+ * Before that measure none; where nothing can be measured, as many as the app column holds. */
 export function useEagerRowCount(scrollBox: RefObject<HTMLElement | null>, rowHeight: number): number {
-  const [boxHeight, setBoxHeight] = useState(0);
-  useEffect(() => {
+  const [boxHeight, setBoxHeight] = useState<number | null>(null);
+  useLayoutEffect(() => {
     const box = scrollBox.current;
+    setBoxHeight(box ? Math.round(box.clientHeight) : 0);
     if (!box || typeof ResizeObserver !== 'function') return;
     const observer = new ResizeObserver(([entry]) => setBoxHeight(Math.round(entry.contentRect.height)));
     observer.observe(box);
     return () => observer.disconnect();
   }, [scrollBox]);
-  return eagerRowCount(rowHeight, boxHeight);
+  return boxHeight === null ? 0 : eagerRowCount(rowHeight, boxHeight);
 }
 
 type Report = (near: boolean, height: number) => void;
