@@ -288,10 +288,15 @@ function migrationSteps(userId: number): { dao: MigratedDao | null; run: () => P
 export async function migrateDatabase(userId: number): Promise<boolean> {
   const steps = migrationSteps(userId);
   const daos = steps.flatMap(({ dao }) => (dao ? [dao] : []));
-  if ((await storedVersionOrZero()) >= SCHEMA_VERSION) {
-    for (const dao of daos) SqliteTool.markTableReady(dao.tableName());
-    return false;
-  }
+  const check = storedVersionOrZero().then((version) => {
+    const current = version >= SCHEMA_VERSION;
+    if (current) for (const dao of daos) SqliteTool.markTableReady(dao.tableName());
+    return current;
+  });
+  // the day list's first reads go out right behind this check: they wait for its answer
+  // rather than probe for their tables and make their indexes meanwhile
+  SqliteTool.checkingSchema(check);
+  if (await check) return false;
   let failed = false;
   for (const step of steps) {
     try {

@@ -49,6 +49,14 @@ describe('the schema version', () => {
     expect(statements.length).toBeGreaterThan(0);
   });
 
+  it('spares the reads sent while the version is read their probes and indexes', async () => {
+    await migrateDatabase(0);
+    const statements = await restart();
+    // the day list's reads go out right behind the check, without waiting for it
+    await Promise.all([migrateDatabase(0), PlanDao.instance.getItemListByUserId(1, 0), PlanDao.instance.getItemListByUserId(2, 0)]);
+    expect(schemaWork(statements)).toEqual([]);
+  });
+
   it('is not stored when a step fails, so the next start migrates again', async () => {
     vi.spyOn(PlanDao.instance, 'updateTable').mockRejectedValueOnce(new Error('disk I/O error'));
     await migrateDatabase(0);

@@ -45,6 +45,9 @@ export class SqliteTool {
   /** `executor` is the transaction to probe in, if any; what a transaction sees is not
    * remembered, since it may still be rolled back. */
   async isTableExits(name: string, executor?: SqlExecutor): Promise<boolean> {
+    // a read sent while the start-up reads the schema version waits for its answer, which
+    // may tell that the table is there with its indexes
+    await SqliteTool.schemaCheck;
     if (SqliteTool.knownTables.has(name)) return true;
     const db = executor ?? SqliteTool.connection;
     if (!db) return false;
@@ -59,6 +62,21 @@ export class SqliteTool {
     SqliteTool.knownTables.add(name);
     SqliteTool.indexedTables.add(name);
   }
+
+  /** The start-up's read of the schema version, while it runs: `done` settles once the
+   * tables it finds current are marked ready. */
+  static checkingSchema(done: Promise<unknown>) {
+    const check = done.then(
+      () => undefined,
+      () => undefined,
+    );
+    SqliteTool.schemaCheck = check;
+    void check.then(() => {
+      if (SqliteTool.schemaCheck === check) SqliteTool.schemaCheck = null;
+    });
+  }
+
+  private static schemaCheck: Promise<void> | null = null;
 
   static forgetTable(name: string) {
     SqliteTool.knownTables.delete(name);
@@ -86,6 +104,7 @@ export class SqliteTool {
     SqliteTool.opening = null;
     SqliteTool.knownTables.clear();
     SqliteTool.indexedTables.clear();
+    SqliteTool.schemaCheck = null;
   }
 }
 
