@@ -55,12 +55,12 @@ function List({ order, eagerCount }: { order: string[]; eagerCount: number }) {
   const box = useRef<HTMLDivElement>(null);
   const window = useRowWindowOf(box);
   useNearRows(window);
-  const drawsAtOnce = useNearPlaces(window, order, eagerCount);
+  const draws = useNearPlaces(window, order, eagerCount);
   return (
     <div ref={box}>
       <RowWindowScope window={window}>
         {order.map((name, i) =>
-          window === null || drawsAtOnce(i) || window.isNear(name) ? <Row key={name} name={name} window={window} /> : <Gap key={`place:${i}`} place={i} window={window} />,
+          draws(name, i) ? <Row key={name} name={name} window={window} /> : <Gap key={`place:${i}`} place={i} window={window} />,
         )}
       </RowWindowScope>
     </div>
@@ -115,27 +115,27 @@ describe('the row window', () => {
     const order = ['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h'];
     const { container, rerender } = render(<List order={order} eagerCount={1} />);
     await act(async () => {});
-    // scrolled down: e and f are near, a is not any more; h still counts as near, as a row
-    // that an earlier order moved away does until it is reported
+    // scrolled down: e and f are near, a is not any more, and h, apart from them, is too
     reporter(container)(['a', false], ['e', true], ['f', true], ['h', true]);
     expect(drawn(container)).toEqual(['e', 'f', 'h']);
     const places = () => Array.from(container.firstElementChild!.children);
     const sixth = places()[6];
     expect(sixth.getAttribute('data-row-place')).toBe('6');
 
-    // the order turns round: c and d take the places of f and e, and draw with them; the
-    // places up to the lone h do not
+    // the order turns round: d and c take the places of e and f, and draw with them; of
+    // the rows found near, e moved one place and stays drawn until reported, while f and
+    // the lone h went further than those places reach and are not drawn any more
     rerender(<List order={[...order].reverse()} eagerCount={1} />);
-    expect(drawn(container)).toEqual(['h', 'f', 'e', 'd', 'c']);
+    expect(drawn(container)).toEqual(['e', 'd', 'c']);
     // the far place keeps its element, which now stands for another row: b, whose report
     // the window reads so
     expect(places()[6]).toBe(sixth);
     reporter(container)(['d', true], ['c', true], ['b', true]);
-    expect(drawn(container)).toEqual(['h', 'f', 'e', 'd', 'c', 'b']);
+    expect(drawn(container)).toEqual(['e', 'd', 'c', 'b']);
 
     // rows reported away are taken down at once
-    reporter(container)(['b', false], ['h', false]);
-    expect(drawn(container)).toEqual(['f', 'e', 'd', 'c']);
+    reporter(container)(['b', false], ['e', false]);
+    expect(drawn(container)).toEqual(['d', 'c']);
   });
 });
 

@@ -70,7 +70,7 @@ export const PlanItemsView = memo(function PlanItemsView({ shape, state, theme, 
   useNearRows(rowWindow);
   // the row keys by place, filled below; kept once drawn, for the next order
   const order: string[] = [];
-  const drawsAtOnce = useNearPlaces(rowWindow, order, eager);
+  const draws = useNearPlaces(rowWindow, order, eager);
   for (const entry of shape.entries) {
     if (!shown[entry.group]) continue;
     // the first frame holds the rows that fill the screen; the others follow a frame later
@@ -100,7 +100,7 @@ export const PlanItemsView = memo(function PlanItemsView({ shape, state, theme, 
     const hidden = entry.group !== 'overdue' && state.isGroupCollapsed(entry.group);
     // a far row is only a box that keeps its place, and the box belongs to the place, not
     // the row: a new order moves no far row's element, and only the drawn ones move
-    const drawn = rowWindow === null || (!hidden && (drawsAtOnce(place) || rowWindow.isNear(entry.key)));
+    const drawn = rowWindow === null || (!hidden && draws(entry.key, place));
     children.push(
       drawn ? (
         <PlanRowSlot key={entry.key} state={state} rowKey={entry.key} planId={entry.planId} hidden={hidden} theme={theme} slots={slots} rowWindow={rowWindow} />

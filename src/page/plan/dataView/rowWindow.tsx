@@ -114,7 +114,17 @@ export class RowWindow {
 
   /** The row keys by place of the order just drawn. */
   drew(order: readonly string[]) {
+    if (order === this.order) return;
     this.order = order;
+    this.placeOfKey = null;
+  }
+
+  private placeOfKey: Map<string, number> | null = null;
+
+  /** The place of the row of `key` in the order last drawn, if it was in it. */
+  drawnPlace(key: string): number | undefined {
+    this.placeOfKey ??= new Map(this.order.map((k, place) => [k, place]));
+    return this.placeOfKey.get(key);
   }
 
   get drawnOrder(): readonly string[] {
@@ -129,6 +139,10 @@ export class RowWindow {
     return () => {
       this.reports.delete(element);
       this.observer?.unobserve(element);
+      // a drawn row taken down is far now: its place's box, if it has one, is one the
+      // window found far, and reports only once that changes
+      const key = element.getAttribute(ROW_KEY_ATTRIBUTE);
+      if (key !== null) this.nearKeys.delete(key);
     };
   }
 
@@ -179,28 +193,37 @@ export function RowWindowScope({ window, children }: { window: RowWindow | null;
 }
 
 /**
- * Whether the row at a place of `order` draws at once: before the window has found any row
- * near, the first `firstCount` places (the first screenful); after, the places of the rows
- * near the screen in the order drawn before. A new order (a day switch, a check-in that
- * moves rows) then draws the rows it brings near the screen in the same redraw, wherever
- * the list is scrolled, instead of showing their empty places until the window reports
- * them. `order` is filled by the time the list is drawn: it names the rows of the places
- * that `ROW_PLACE_ATTRIBUTE` marks.
+ * Whether the row of a key at a place of `order` draws: before the window has found any
+ * row near, the first `firstCount` places (the first screenful); after, the places of the
+ * rows near the screen in the order drawn before, and the rows the window last found near
+ * unless the new order moved them further than those places reach. A new order (a day
+ * switch, a check-in that moves rows) then draws the rows it brings near the screen in the
+ * same redraw, wherever the list is scrolled, instead of showing their empty places until
+ * the window reports them, and no longer draws a near row it sends far away (a done row
+ * to the end of the list) until the window reports that. `order` is filled by the time the
+ * list is drawn: it names the rows of the places that `ROW_PLACE_ATTRIBUTE` marks.
  */
-export function useNearPlaces(window: RowWindow | null, order: readonly string[], firstCount: number): (place: number) => boolean {
+export function useNearPlaces(window: RowWindow | null, order: readonly string[], firstCount: number): (key: string, place: number) => boolean {
   useLayoutEffect(() => {
     window?.drew(order);
   });
-  const run = window ? longestNearRun(window, window.drawnOrder) : NO_RUN;
-  if (run === NO_RUN) return (place) => place < firstCount;
-  return (place) => place >= run.first && place <= run.last;
+  if (window === null) return () => true;
+  const run = longestNearRun(window, window.drawnOrder);
+  if (run === NO_RUN) return (key, place) => place < firstCount || window.isNear(key);
+  const reach = run.last - run.first + 1;
+  return (key, place) => {
+    if (place >= run.first && place <= run.last) return true;
+    if (!window.isNear(key)) return false;
+    const before = window.drawnPlace(key);
+    return before === undefined || Math.abs(place - before) <= reach;
+  };
 }
 
 const NO_RUN = { first: 0, last: -1 };
 
 /** The places of the longest run of near rows in `order`: those around the visible part. A
- * row that a new order moved away is still near until the window reports it, and would
- * otherwise stretch the places to wherever it went. */
+ * row that a new order moved a little is still near until the window reports it, and
+ * would otherwise stretch the places to wherever it went. */
 function longestNearRun(window: RowWindow, order: readonly string[]) {
   let best = NO_RUN;
   let start = -1;
