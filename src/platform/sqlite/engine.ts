@@ -3,8 +3,6 @@
 import type { Database as WasmDb, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { ExecResult, Row, SqlValue } from './database';
 
-const plainValue = (value: unknown): SqlValue => (typeof value === 'bigint' ? Number(value) : (value as SqlValue));
-
 /** The library's own calls for one column of the current row, unwrapped: the wrapped ones
  * check their arguments and make a BigInt of every integer, which cost most of the time of
  * a read of a few hundred rows. */
@@ -38,8 +36,9 @@ function columnReader(sqlite3: Sqlite3Static, statement: ReturnType<WasmDb['prep
         const bytes = heap.subarray(start, start + length);
         return utf8.decode(heap.buffer instanceof ArrayBuffer ? bytes : bytes.slice());
       }
+      // a blob, copied out of the heap by the library
       default:
-        return plainValue(statement.get(column));
+        return statement.get(column) as SqlValue;
     }
   };
 }

@@ -47,7 +47,7 @@ export class SqliteTool {
   async isTableExits(name: string, executor?: SqlExecutor): Promise<boolean> {
     // a read sent while the start-up reads the schema version waits for its answer, which
     // may tell that the table is there with its indexes
-    await SqliteTool.schemaCheck;
+    if (SqliteTool.schemaCheck) await SqliteTool.schemaCheck;
     if (SqliteTool.knownTables.has(name)) return true;
     const db = executor ?? SqliteTool.connection;
     if (!db) return false;

@@ -8,6 +8,7 @@
 // be measured; so are the rows a new order puts where near rows were. Where the browser
 // cannot tell what is visible, every row is drawn.
 import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
+import { ChangeNotifier } from '../../../state/changeNotifier';
 import { appViewport } from '../../../tool/ui/designTool';
 
 /** How far beyond the visible part rows are still drawn, in px, above and below: a row or
@@ -50,7 +51,8 @@ export const ROW_KEY_ATTRIBUTE = 'data-row-key';
  * value is the place (0 the first), and the row is whichever holds the place now. */
 export const ROW_PLACE_ATTRIBUTE = 'data-row-place';
 
-export class RowWindow {
+/** Tells its listeners whenever a row came near or went away. */
+export class RowWindow extends ChangeNotifier {
   private observer: IntersectionObserver | null = null;
   /** Every element watched, with the report of a row that keeps its own state, if any. */
   private readonly reports = new Map<Element, Report | null>();
@@ -61,11 +63,12 @@ export class RowWindow {
   private lastHeight: number | null = null;
   /** The row keys by place, as last drawn. */
   private order: readonly string[] = [];
-  private readonly listeners = new Set<() => void>();
   private changes = 0;
   private starting = false;
 
-  constructor(private readonly root: RefObject<HTMLElement | null>) {}
+  constructor(private readonly root: RefObject<HTMLElement | null>) {
+    super();
+  }
 
   /** The rows' elements are attached before the scroll box around them: the observer,
    * which must measure against the box and its margin, not the page, starts once the
@@ -101,7 +104,7 @@ export class RowWindow {
     }
     if (!changed) return;
     this.changes++;
-    for (const listener of this.listeners) listener();
+    this.notifyListeners();
   }
 
   /** The row an element stands for: a drawn row's own, or the one now at a kept place. */
@@ -158,12 +161,13 @@ export class RowWindow {
     return this.heights.get(key) ?? this.lastHeight ?? estimate;
   }
 
-  /** For `useSyncExternalStore`: told whenever a row came near or went away. */
+  /** For `useSyncExternalStore`. */
   readonly subscribe = (listener: () => void) => {
-    this.listeners.add(listener);
-    return () => void this.listeners.delete(listener);
+    this.addListener(listener);
+    return () => this.removeListener(listener);
   };
 
+  /** Counts the changes told. */
   readonly version = () => this.changes;
 
   disconnect() {
@@ -171,7 +175,6 @@ export class RowWindow {
     this.observer = null;
     this.reports.clear();
     this.nearKeys.clear();
-    this.listeners.clear();
   }
 }
 
